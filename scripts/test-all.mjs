@@ -1,0 +1,62 @@
+// Runs every check and test: types, lint, unit tests, the build and the browser tests, then prints
+// one closing line "N passed, N failed" counted from the runners' own reports.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const results = '.test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+function run(name, command, args, env = {}) {
+  console.log(`\n== ${name}: ${command} ${args.join(' ')}`);
+  const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) console.log(`== ${name} exited with ${r.status ?? r.signal}`);
+  return r.status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+// Checks count as one test each, so that a type or lint error shows in the closing line.
+for (const [name, args] of [
+  ['typecheck', ['tsc', '--noEmit']],
+  ['lint', ['eslint', '.']],
+]) {
+  if (run(name, 'npx', args)) passed += 1;
+  else failed += 1;
+}
+
+const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json',
+  `--outputFile.json=${results}/vitest.json`]);
+const unit = readJson(`${results}/vitest.json`);
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+}
+if (!unitOk && (!unit || !unit.numFailedTests)) broken = true;
+
+const builtOk = run('build', 'npx', ['vite', 'build']);
+if (!builtOk) broken = true;
+else {
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
+  const e2e = readJson(`${results}/playwright.json`);
+  if (e2e?.stats) {
+    passed += e2e.stats.expected ?? 0;
+    failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+  }
+  if (!e2eOk && !(e2e?.stats?.unexpected > 0)) broken = true;
+  if (!existsSync(`${results}/playwright.json`)) broken = true;
+}
+
+if (broken) failed += 1;
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,39 @@
+import { cpSync, existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+const root = resolve(import.meta.dirname, 'www');
+const outDir = resolve(import.meta.dirname, 'dist');
+
+// The package directory is www/ as it stands: pictures, fonts and the packaged audio are read by
+// name at run time, so they are copied next to the built page rather than bundled.
+function copyPackageFiles(): Plugin {
+  return {
+    name: 'copy-package-files',
+    apply: 'build',
+    closeBundle() {
+      for (const entry of readdirSync(root)) {
+        if (entry.endsWith('.html')) continue;
+        const target = join(outDir, entry);
+        if (!existsSync(target)) cpSync(join(root, entry), target, { recursive: true });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  base: './',
+  publicDir: false,
+  plugins: [react(), copyPackageFiles()],
+  server: { fs: { allow: [import.meta.dirname] } },
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
+  test: {
+    root: import.meta.dirname,
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    env: { TZ: 'Europe/Berlin' },
+  },
+});
