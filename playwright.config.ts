@@ -15,6 +15,8 @@ function chromiumPath(): string {
 }
 
 export const APP_PORT = Number(process.env.APP_PORT ?? 4173);
+/** The exercise download server; its /__faults and /__requests serve the browser tests. */
+export const EXERCISE_SERVER_URL = 'http://localhost:8090';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,10 +38,23 @@ export default defineConfig({
         '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `node scripts/serve.mjs --port ${APP_PORT}`,
-    url: `http://localhost:${APP_PORT}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.mjs --port ${APP_PORT}`,
+      url: `http://localhost:${APP_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    // The exercise download server, with its fault-injection API for the download tests.
+    {
+      command: 'node server/index.mjs --port 8090 --faults',
+      url: `${EXERCISE_SERVER_URL}/velquor-quenora-exercises/exercise-1.mp3`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      env: {
+        EXERCISE_SERVER_ORIGINS:
+          process.env.EXERCISE_SERVER_ORIGINS ?? `http://localhost:${APP_PORT},http://127.0.0.1:${APP_PORT}`,
+      },
+    },
+  ],
 });

@@ -1,4 +1,5 @@
 // Serves the built app (dist/) on localhost. Usage: node scripts/serve.mjs [--port N] [--dir D]
+// [--with-exercise-server]: also runs the exercise download server in this process, so Ctrl-C stops both.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -69,3 +70,14 @@ const server = createServer((req, res) => {
 server.listen(port, 'localhost', () => {
   console.log(`Quenora: http://localhost:${port}/`);
 });
+
+if (args.includes('--with-exercise-server')) {
+  const { startServer } = await import('../server/index.mjs');
+  try {
+    const exercises = await startServer();
+    console.log(`Exercise server: ${exercises.url}`);
+  } catch (e) {
+    console.error(`Exercise server: ${e.message}`);
+    process.exit(1);
+  }
+}

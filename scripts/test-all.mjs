@@ -28,10 +28,10 @@ function readJson(file) {
 
 // Checks count as one test each, so that a type or lint error shows in the closing line.
 for (const [name, args] of [
-  ['typecheck', ['tsc', '--noEmit']],
+  ['typecheck', ['npm', 'run', '--silent', 'typecheck']],
   ['lint', ['eslint', '.']],
 ]) {
-  if (run(name, 'npx', args)) passed += 1;
+  if (run(name, args[0] === 'npm' ? 'npm' : 'npx', args[0] === 'npm' ? args.slice(1) : args)) passed += 1;
   else failed += 1;
 }
 
