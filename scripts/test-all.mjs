@@ -27,11 +27,11 @@ function readJson(file) {
 }
 
 // Checks count as one test each, so that a type or lint error shows in the closing line.
-for (const [name, args] of [
-  ['typecheck', ['npm', 'run', '--silent', 'typecheck']],
-  ['lint', ['eslint', '.']],
+for (const [name, command, args] of [
+  ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
+  ['lint', 'npx', ['eslint', '.']],
 ]) {
-  if (run(name, args[0] === 'npm' ? 'npm' : 'npx', args[0] === 'npm' ? args.slice(1) : args)) passed += 1;
+  if (run(name, command, args)) passed += 1;
   else failed += 1;
 }
 
