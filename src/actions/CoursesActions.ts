@@ -1,24 +1,36 @@
 import { COURSES } from '../constants/ActionTypes';
 import type { MediaPlayerTrackType } from '../constants/MediaPlayerTrackTypes';
-import type { CoursesState } from '../reducers/courses';
+import { nextDueExerciseIsRandom, type CoursesState } from '../reducers/courses';
+import { currentDate, getLaterDateByDays } from '../utils/helpers/DateManager';
+import { getRandomExercise } from '../utils/helpers/exercise-helpers';
 
 export type SetExerciseToPlayOnMediaPlayer = {
   type: typeof COURSES.SET_EXERCISE_TO_PLAY_ON_MEDIA_PLAYER;
   exerciseId: number;
-  trackType: MediaPlayerTrackType;
+  trackType?: MediaPlayerTrackType;
 };
 export type ScheduleExerciseAction = { type: typeof COURSES.SCHEDULE_EXERCISE; time: string };
-export type MarkDueExerciseAsPlayed = { type: typeof COURSES.MARK_DUE_EXERCISE_AS_PLAYED };
+/**
+ * Finishing the due exercise. The play time (device clock), the next due date (DateManager) and,
+ * when the course has run through, the randomly drawn next exercise travel with it.
+ */
+export type MarkDueExerciseAsPlayed = {
+  type: typeof COURSES.MARK_DUE_EXERCISE_AS_PLAYED;
+  playedAt: number;
+  nextDate: string;
+  randomExerciseId?: number;
+};
 export type MarkExerciseAsDownloaded = { type: typeof COURSES.MARK_EXERCISE_AS_DOWNLOADED; exerciseId: number };
 export type MarkIntroAsDownloaded = { type: typeof COURSES.MARK_INTRO_AS_DOWNLOADED; introId: number };
 export type MarkIntroAsPlayed = { type: typeof COURSES.MARK_INTRO_AS_PLAYED; introId: number };
 export type ToggleLikedForExercise = { type: typeof COURSES.TOGGLE_LIKED_FOR_EXERCISE; exerciseId: number };
-export type ExercisePlayedAction = { type: typeof COURSES.EXERCISE_PLAYED; exerciseId: number };
-export type PreloadCourses = { type: typeof COURSES.PRELOAD; courses: CoursesState };
+export type ExercisePlayedAction = { type: typeof COURSES.EXERCISE_PLAYED; exerciseId: number; playedAt: number };
+// The stored record as read from the database; the slice checks it before it takes it.
+export type PreloadCourses = { type: typeof COURSES.PRELOAD; courses: unknown; today: string };
 export type SetIntroToPlayOnMediaPlayer = {
   type: typeof COURSES.SET_INTRO_TO_PLAY_ON_MEDIA_PLAYER;
   introId: number | null;
-  introPlay: boolean;
+  introPlay?: boolean;
 };
 export type LockAllCourses = { type: typeof COURSES.LOCK_ALL_COURSES };
 export type RestoreOriginalCoursesLocking = { type: typeof COURSES.RESTORE_ORIGINAL_COURSES_LOCKING };
@@ -36,3 +48,61 @@ export type CoursesAction =
   | SetIntroToPlayOnMediaPlayer
   | LockAllCourses
   | RestoreOriginalCoursesLocking;
+
+/** A left-out track type travels as a missing field; the slice takes EXERCISE then. */
+export const setExerciseToPlayOnMediaPlayer = (exerciseId: number, trackType?: MediaPlayerTrackType): SetExerciseToPlayOnMediaPlayer =>
+  trackType === undefined
+    ? { type: COURSES.SET_EXERCISE_TO_PLAY_ON_MEDIA_PLAYER, exerciseId }
+    : { type: COURSES.SET_EXERCISE_TO_PLAY_ON_MEDIA_PLAYER, exerciseId, trackType };
+export const unlockAllCourses = (): LockAllCourses => ({ type: COURSES.LOCK_ALL_COURSES });
+export const restoreOriginalCoursesLocking = (): RestoreOriginalCoursesLocking => ({ type: COURSES.RESTORE_ORIGINAL_COURSES_LOCKING });
+export const markExerciseAsDownloaded = (exerciseId: number): MarkExerciseAsDownloaded => ({
+  type: COURSES.MARK_EXERCISE_AS_DOWNLOADED,
+  exerciseId,
+});
+export const markIntroAsDownloaded = (introId: number): MarkIntroAsDownloaded => ({ type: COURSES.MARK_INTRO_AS_DOWNLOADED, introId });
+export const markIntroAsPlayed = (introId: number): MarkIntroAsPlayed => ({ type: COURSES.MARK_INTRO_AS_PLAYED, introId });
+/** Called with false alone (end of a track, the back button), it ends intro mode. */
+export const setIntroToPlayOnMediaPlayer = (introId: number | false | null, introPlay?: boolean): SetIntroToPlayOnMediaPlayer => {
+  const id = typeof introId === 'number' ? introId : null;
+  return introPlay === undefined
+    ? { type: COURSES.SET_INTRO_TO_PLAY_ON_MEDIA_PLAYER, introId: id }
+    : { type: COURSES.SET_INTRO_TO_PLAY_ON_MEDIA_PLAYER, introId: id, introPlay };
+};
+export const toggleLikeForExercise = (exerciseId: number): ToggleLikedForExercise => ({
+  type: COURSES.TOGGLE_LIKED_FOR_EXERCISE,
+  exerciseId,
+});
+export const preloadCourses = (courses: unknown): PreloadCourses => ({ type: COURSES.PRELOAD, courses, today: currentDate() });
+
+// The actions behind the deferred creators, which add the calendar, the reminder and the
+// achievement check around them.
+export const scheduleDueExercise = (time: string): ScheduleExerciseAction => ({ type: COURSES.SCHEDULE_EXERCISE, time });
+/** Finishes the due exercise of the given course; the next one is drawn here when it is random. */
+export const markDueExerciseAsPlayed = (courses: CoursesState): MarkDueExerciseAsPlayed => {
+  const action: MarkDueExerciseAsPlayed = {
+    type: COURSES.MARK_DUE_EXERCISE_AS_PLAYED,
+    playedAt: Date.now(),
+    nextDate: getLaterDateByDays(1),
+  };
+  const drawn = nextDueExerciseIsRandom(courses) ? getRandomExercise()?.id : undefined;
+  return drawn === undefined ? action : { ...action, randomExerciseId: drawn };
+};
+/** Another play of an exercise, timed by the device clock. */
+export const recordExercisePlay = (exerciseId: number): ExercisePlayedAction => ({
+  type: COURSES.EXERCISE_PLAYED,
+  exerciseId,
+  playedAt: Date.now(),
+});
+
+export const CoursesActions = {
+  setExerciseToPlayOnMediaPlayer,
+  unlockAllCourses,
+  restoreOriginalCoursesLocking,
+  markExerciseAsDownloaded,
+  markIntroAsDownloaded,
+  markIntroAsPlayed,
+  setIntroToPlayOnMediaPlayer,
+  toggleLikeForExercise,
+  preloadCourses,
+};

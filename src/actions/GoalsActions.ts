@@ -1,14 +1,26 @@
 import { GOALS } from '../constants/ActionTypes';
 import type { GoalColor } from '../constants/GoalColors';
-import type { Goal, GoalId, RepeatCycle, Step, StepId } from '../reducers/goals';
+import {
+  newGoalMap,
+  newStepMap,
+  recordDefaults,
+  type Goal,
+  type GoalId,
+  type RecordDefaults,
+  type RepeatCycle,
+  type Step,
+  type StepId,
+} from '../reducers/goals';
 
-export type PreloadGoals = { type: typeof GOALS.PRELOAD; goals: Goal[] };
-export type InitializeGoal = { type: typeof GOALS.INITIALIZE };
+// The stored list as read from the database; the slice checks it before it takes it. The
+// defaults (load time, dates) are read here so that the slice stays pure.
+export type PreloadGoals = { type: typeof GOALS.PRELOAD; goals: unknown; defaults: RecordDefaults };
+export type InitializeGoal = { type: typeof GOALS.INITIALIZE; goal: Goal };
 export type SwitchColor = { type: typeof GOALS.SWITCH_COLOR; color: GoalColor };
 export type UpdateNameAndDescription = { type: typeof GOALS.UPDATE_NAME_AND_DESCRIPTION; name: string; desc: string };
 export type SetGoalDate = { type: typeof GOALS.SET_GOAL_DATE; date: string };
 export type SaveGoal = { type: typeof GOALS.SAVE_GOAL; now: number };
-export type InitializeStep = { type: typeof GOALS.INITIALIZE_STEP };
+export type InitializeStep = { type: typeof GOALS.INITIALIZE_STEP; step: Step };
 export type UpdateStepNameAndDescription = {
   type: typeof GOALS.UPDATE_STEP_NAME_AND_DESCRIPTION;
   name: string;
@@ -23,7 +35,7 @@ export type SetStepReminderTime = { type: typeof GOALS.SET_STEP_REMINDER_TIME; r
 export type DeleteGoal = { type: typeof GOALS.DELETE_GOAL };
 export type DeleteStep = { type: typeof GOALS.DELETE_STEP };
 export type EditGoal = { type: typeof GOALS.EDIT_GOAL; goal: Goal };
-export type EditStep = { type: typeof GOALS.EDIT_STEP; step: Step };
+export type EditStep = { type: typeof GOALS.EDIT_STEP; step?: Step };
 export type GoalAchievedAction = { type: typeof GOALS.GOAL_ACHIEVED; goalId: GoalId };
 export type StepAchieved = { type: typeof GOALS.STEP_ACHIEVED; goalId: GoalId; stepId: StepId; imagePath: string };
 
@@ -48,3 +60,74 @@ export type GoalsAction =
   | EditStep
   | GoalAchievedAction
   | StepAchieved;
+
+export const preloadGoals = (goals: unknown, defaults: RecordDefaults = recordDefaults()): PreloadGoals => ({
+  type: GOALS.PRELOAD,
+  goals,
+  defaults,
+});
+/** A new goal with all defaults and three placeholder steps, built here from the clocks. */
+export const newGoal = (): InitializeGoal => ({ type: GOALS.INITIALIZE, goal: newGoalMap() });
+export const switchColor = (color: GoalColor): SwitchColor => ({ type: GOALS.SWITCH_COLOR, color });
+export const updateNameAndDesc = (name: string, desc: string): UpdateNameAndDescription => ({
+  type: GOALS.UPDATE_NAME_AND_DESCRIPTION,
+  name,
+  desc,
+});
+export const setGoalDate = (date: string): SetGoalDate => ({ type: GOALS.SET_GOAL_DATE, date });
+/** A new goal takes the device time of this call as its id. */
+export const saveGoal = (): SaveGoal => ({ type: GOALS.SAVE_GOAL, now: Date.now() });
+export const newStep = (): InitializeStep => ({ type: GOALS.INITIALIZE_STEP, step: newStepMap() });
+export const updateStepNameAndDesc = (name: string, desc: string): UpdateStepNameAndDescription => ({
+  type: GOALS.UPDATE_STEP_NAME_AND_DESCRIPTION,
+  name,
+  desc,
+});
+export const setStepPosition = (stepsList: Step[]): SetStepPosition => ({ type: GOALS.SET_STEP_POSITION, stepsList });
+export const setStepDate = (date: string): SetStepDate => ({ type: GOALS.SET_STEP_DATE, date });
+export const setStepTime = (time: string): SetStepTime => ({ type: GOALS.SET_STEP_TIME, time });
+export const setStepRepeatCycle = (repeatCycle: RepeatCycle): SetStepRepeatCycle => ({
+  type: GOALS.SET_STEP_REPEAT_CYCLE,
+  repeatCycle,
+});
+export const setStepReminderTime = (reminderTime: string): SetStepReminderTime => ({
+  type: GOALS.SET_STEP_REMINDER_TIME,
+  reminderTime,
+});
+export const deleteGoal = (): DeleteGoal => ({ type: GOALS.DELETE_GOAL });
+export const deleteStep = (): DeleteStep => ({ type: GOALS.DELETE_STEP });
+/** Without a step (a goal being postponed) the edited step becomes empty. */
+export const editStep = (step?: Step): EditStep => (step === undefined ? { type: GOALS.EDIT_STEP } : { type: GOALS.EDIT_STEP, step });
+export const editGoal = (goal: Goal): EditGoal => ({ type: GOALS.EDIT_GOAL, goal });
+
+// The actions behind the deferred creators, which add the calendar, reminders, photo and the
+// achievement check around them.
+/** Writes the edited step into the edited goal; a new step takes the device time of this call as its id. */
+export const saveEditedStep = (): SaveStepAction => ({ type: GOALS.SAVE_STEP, now: Date.now() });
+export const markGoalAchieved = (goalId: GoalId): GoalAchievedAction => ({ type: GOALS.GOAL_ACHIEVED, goalId });
+export const markStepAchieved = (goalId: GoalId, stepId: StepId, imagePath: string): StepAchieved => ({
+  type: GOALS.STEP_ACHIEVED,
+  goalId,
+  stepId,
+  imagePath,
+});
+
+export const GoalsActions = {
+  preloadGoals,
+  newGoal,
+  switchColor,
+  updateNameAndDesc,
+  setGoalDate,
+  saveGoal,
+  newStep,
+  updateStepNameAndDesc,
+  setStepPosition,
+  setStepDate,
+  setStepTime,
+  setStepRepeatCycle,
+  setStepReminderTime,
+  deleteGoal,
+  deleteStep,
+  editStep,
+  editGoal,
+};
