@@ -28,6 +28,8 @@ export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [react(), copyPackageFiles()],
+  // The page in www/ loads the sources from the project's src/, outside the page's own folder.
+  resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   server: { fs: { allow: [import.meta.dirname] } },
   build: { outDir, emptyOutDir: true, target: 'es2022' },
   test: {
