@@ -15,6 +15,7 @@ function chromiumPath(): string {
 }
 
 export const APP_PORT = Number(process.env.APP_PORT ?? 4173);
+export const KIT_PORT = Number(process.env.KIT_PORT ?? 4174);
 /** The exercise download server; its /__faults and /__requests serve the browser tests. */
 export const EXERCISE_SERVER_URL = 'http://localhost:8090';
 
@@ -55,6 +56,13 @@ export default defineConfig({
         EXERCISE_SERVER_ORIGINS:
           process.env.EXERCISE_SERVER_ORIGINS ?? `http://localhost:${APP_PORT},http://127.0.0.1:${APP_PORT}`,
       },
+    },
+    // The development page of the shared components, built into dist-kit/ after the app.
+    {
+      command: `node scripts/serve.mjs --port ${KIT_PORT} --dir dist-kit`,
+      url: `http://localhost:${KIT_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
     },
   ],
 });

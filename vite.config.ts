@@ -10,14 +10,18 @@ const outDir = resolve(import.meta.dirname, 'dist');
 // The package directory is www/ as it stands: pictures, fonts and the packaged audio are read by
 // name at run time, so they are copied next to the built page rather than bundled.
 function copyPackageFiles(): Plugin {
+  let target = outDir;
   return {
     name: 'copy-package-files',
     apply: 'build',
+    configResolved(resolved) {
+      target = resolve(resolved.root, resolved.build.outDir);
+    },
     closeBundle() {
       for (const entry of readdirSync(root)) {
         if (entry.endsWith('.html')) continue;
-        const target = join(outDir, entry);
-        if (!existsSync(target)) cpSync(join(root, entry), target, { recursive: true });
+        const to = join(target, entry);
+        if (!existsSync(to)) cpSync(join(root, entry), to, { recursive: true });
       }
     },
   };

@@ -45,7 +45,9 @@ if (unit) {
 if (!unitOk && (!unit || !unit.numFailedTests)) broken = true;
 
 const builtOk = run('build', 'npx', ['vite', 'build']);
-if (!builtOk) broken = true;
+// The development page of the shared components, which the browser tests serve from dist-kit/.
+const kitBuiltOk = builtOk && run('kit page build', 'npx', ['vite', 'build', '--outDir', '../dist-kit'], { VITE_KIT_PAGE: 'true' });
+if (!builtOk || !kitBuiltOk) broken = true;
 else {
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
   const e2e = readJson(`${results}/playwright.json`);

@@ -26,6 +26,10 @@ export const config = {
   keepSplash: flag(env.VITE_KEEP_SPLASH),
   /** The development page that shows the shared components. */
   kitPage: flag(env.VITE_KIT_PAGE),
+  /** The exercise download server; a production build takes only HTTPS or a localhost address. */
+  exerciseServer: env.VITE_EXERCISE_SERVER || 'http://localhost:8090/',
+  /** Set in a production build. */
+  production: env.PROD === true,
 };
 
 export type Config = typeof config;

@@ -1,0 +1,96 @@
+import { Children, Component, createRef, isValidElement, type ReactElement, type ReactNode } from 'react';
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import './SwiperComponent.css';
+
+/** The carousel engine that the callbacks receive; it offers `slideTo(index, durationMs)`. */
+export type SwiperEngine = Swiper;
+export type SliderMoveEvent = MouseEvent | TouchEvent | PointerEvent;
+
+export type SwiperComponentProps = {
+  initialSlide?: number;
+  /** A whole number written as text, or "auto" for slides of their own width. */
+  slidesPerView?: string;
+  centeredSlides?: boolean;
+  slidesOffsetBefore?: number;
+  slidesOffsetAfter?: number;
+  /** "horizontal" unless "vertical" is given. */
+  direction?: 'horizontal' | 'vertical' | '';
+  showPagination?: boolean;
+  onSlideNextStart?: (swiper: SwiperEngine) => void;
+  onSlidePrevStart?: (swiper: SwiperEngine) => void;
+  onSliderMove?: (swiper: SwiperEngine, event: SliderMoveEvent) => void;
+  /** The slides, in order; a child's `classes` property is added to its slide. */
+  children?: ReactNode;
+};
+
+type SlideChild = ReactElement<{ classes?: string }>;
+
+/** The engine's settings for these properties; an absent property keeps the engine's default. */
+export function swiperOptions(props: SwiperComponentProps, pagination: HTMLElement | null): SwiperOptions {
+  const on: NonNullable<SwiperOptions['on']> = {};
+  if (props.onSlideNextStart) on.slideNextTransitionStart = props.onSlideNextStart;
+  if (props.onSlidePrevStart) on.slidePrevTransitionStart = props.onSlidePrevStart;
+  if (props.onSliderMove) on.sliderMove = props.onSliderMove;
+  const options: SwiperOptions = {
+    direction: props.direction || 'horizontal',
+    // No scrollbar is configured, so this only keeps one from fading should it ever appear.
+    scrollbar: { hide: false },
+    on,
+  };
+  if (props.initialSlide !== undefined) options.initialSlide = props.initialSlide;
+  if (props.slidesPerView !== undefined) {
+    options.slidesPerView = props.slidesPerView === 'auto' ? 'auto' : Number(props.slidesPerView);
+  }
+  if (props.centeredSlides !== undefined) options.centeredSlides = props.centeredSlides;
+  if (props.slidesOffsetBefore !== undefined) options.slidesOffsetBefore = props.slidesOffsetBefore;
+  if (props.slidesOffsetAfter !== undefined) options.slidesOffsetAfter = props.slidesOffsetAfter;
+  if (props.showPagination && pagination) {
+    options.modules = [Pagination];
+    options.pagination = { el: pagination, clickable: true };
+  }
+  return options;
+}
+
+/**
+ * Shows its children as the slides of a swipeable carousel. The engine is built once, over the
+ * first drawing: later properties do not reach it, and a host wanting new settings draws anew.
+ */
+export class SwiperComponent extends Component<SwiperComponentProps> {
+  private container = createRef<HTMLDivElement>();
+  private pagination = createRef<HTMLDivElement>();
+  swiper: SwiperEngine | null = null;
+
+  componentDidMount() {
+    if (!this.container.current) return;
+    this.swiper = new Swiper(this.container.current, swiperOptions(this.props, this.pagination.current));
+  }
+
+  componentWillUnmount() {
+    // Its listeners sit on the document, so they must not outlive the carousel.
+    this.swiper?.destroy(true, false);
+    this.swiper = null;
+  }
+
+  render() {
+    const slides = Children.toArray(this.props.children).filter(isValidElement) as SlideChild[];
+    return (
+      <div className="swiper swiper-container" ref={this.container}>
+        <div className="swiper-wrapper">
+          {slides.map((child, index) => (
+            <div
+              key={child.key ?? index}
+              className={child.props.classes ? `swiper-slide ${child.props.classes}` : 'swiper-slide'}
+            >
+              {child}
+            </div>
+          ))}
+        </div>
+        <div className="swiper-pagination" ref={this.pagination} />
+      </div>
+    );
+  }
+}
