@@ -17,7 +17,8 @@ function chromiumPath(): string {
 export const APP_PORT = Number(process.env.APP_PORT ?? 4173);
 export const KIT_PORT = Number(process.env.KIT_PORT ?? 4174);
 /** The exercise download server; its /__faults and /__requests serve the browser tests. */
-export const EXERCISE_SERVER_URL = 'http://localhost:8090';
+export const EXERCISE_PORT = Number(process.env.EXERCISE_PORT ?? 8090);
+export const EXERCISE_SERVER_URL = `http://localhost:${EXERCISE_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -48,7 +49,7 @@ export default defineConfig({
     },
     // The exercise download server, with its fault-injection API for the download tests.
     {
-      command: 'node server/index.mjs --port 8090 --faults',
+      command: `node server/index.mjs --port ${EXERCISE_PORT} --faults`,
       url: `${EXERCISE_SERVER_URL}/velquor-quenora-exercises/exercise-1.mp3`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

@@ -44,7 +44,9 @@ if (unit) {
 }
 if (!unitOk && (!unit || !unit.numFailedTests)) broken = true;
 
-const builtOk = run('build', 'npx', ['vite', 'build']);
+// Another exercise-server port (EXERCISE_PORT) is baked into the build the browser tests use.
+const serverEnv = process.env.EXERCISE_PORT ? { VITE_EXERCISE_SERVER: `http://localhost:${process.env.EXERCISE_PORT}/` } : {};
+const builtOk = run('build', 'npx', ['vite', 'build'], serverEnv);
 // The development page of the shared components, which the browser tests serve from dist-kit/.
 const kitBuiltOk = builtOk && run('kit page build', 'npx', ['vite', 'build', '--outDir', '../dist-kit'], { VITE_KIT_PAGE: 'true' });
 if (!builtOk || !kitBuiltOk) broken = true;
