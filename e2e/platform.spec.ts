@@ -1,0 +1,197 @@
+import { expect, test, type Page } from '@playwright/test';
+import { EXERCISE_SERVER_URL } from '../playwright.config';
+import { openHarness, type Harness } from './platform-fixture';
+
+declare global {
+  interface Window {
+    quenoraHarness: Harness;
+  }
+}
+
+const DATABASE_FILE = 'quenora-db__velquor_quenora';
+
+/** The names and sizes in the app's data directory, read straight from the private file system. */
+const dataDirectory = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('quenora-data', { create: true });
+    const files: Record<string, number> = {};
+    for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      files[handle.name] = (await handle.getFile()).size;
+    }
+    return files;
+  });
+
+const fault = (page: Page, order: object) => page.request.post(`${EXERCISE_SERVER_URL}/__faults`, { data: order });
+
+test('a save survives a reload, and the next start preloads what was stored', async ({ page }) => {
+  await openHarness(page);
+  expect(await page.evaluate(() => window.quenoraHarness.start())).toEqual({});
+
+  await page.evaluate(async () => {
+    const h = window.quenoraHarness;
+    h.like(5);
+    h.like(9);
+    h.readTutorial();
+    await h.saved();
+  });
+  const files = await dataDirectory(page);
+  expect(Object.keys(files)).toEqual([DATABASE_FILE]);
+
+  await openHarness(page, true);
+  const loaded = await page.evaluate(() => window.quenoraHarness.start());
+  expect(Object.keys(loaded)).toEqual(['COURSES', 'SETTINGS']);
+  const state = await page.evaluate(() => window.quenoraHarness.state());
+  expect(state.courses.likedExercises).toEqual([5, 9]);
+  expect(state.settings.tutorial_read_status).toBe(true);
+});
+
+test('the packaged audio files are copied from the page directory into the data directory', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(() => window.quenoraHarness.start());
+  expect(await page.evaluate(() => window.quenoraHarness.copyPackagedAudio())).toEqual({ downloadedExercises: [1, 2], downloadedIntros: [1] });
+  const packaged = ['exercise-1.mp3', 'exercise-2.mp3', 'intro-1.mp3', 'audio-help-goal.mp3', 'audio-help-step.mp3'];
+  const sizes = await Promise.all(packaged.map(async (name) => (await (await page.request.get(`./${name}`)).body()).length));
+  const files = await dataDirectory(page);
+  expect(packaged.map((name) => files[name])).toEqual(sizes);
+});
+
+test('a download from the server lands in the data directory, playable and served by its address', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(() => window.quenoraHarness.start());
+  const served = await page.request.get(`${EXERCISE_SERVER_URL}/velquor-quenora-exercises/exercise-26.mp3`);
+  const size = (await served.body()).length;
+
+  expect(await page.evaluate(() => window.quenoraHarness.download(26))).toBe('ok');
+  expect(await dataDirectory(page)).toEqual({ 'exercise-26.mp3': size });
+
+  const address = await page.evaluate(() => window.quenoraHarness.exerciseAddress(26));
+  expect(await page.evaluate((a) => window.quenoraHarness.durationOf(a), address)).toBeGreaterThan(0);
+  // Pictures and the web view's own audio element read data files by address through the service worker.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const fetched = await page.evaluate(async (a) => {
+    const response = await fetch(a);
+    return { status: response.status, type: response.headers.get('Content-Type'), size: (await response.arrayBuffer()).byteLength };
+  }, address);
+  expect(fetched).toEqual({ status: 200, type: 'audio/mpeg', size });
+});
+
+test('a download cut off, refused or of the wrong type keeps nothing under its name and replaces nothing', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(() => window.quenoraHarness.start());
+
+  for (const [file, kind, value] of [
+    ['exercise-27.mp3', 'cut', 2000],
+    ['exercise-27.mp3', 'status', 503],
+    ['exercise-27.mp3', 'type', 'text/html'],
+  ] as const) {
+    await fault(page, { file, kind, value, times: 1 });
+    expect(await page.evaluate(() => window.quenoraHarness.download(27)), `${kind} fault`).toBe('DOWNLOAD_FAILED');
+    expect(await dataDirectory(page)).toEqual({});
+  }
+
+  expect(await page.evaluate(() => window.quenoraHarness.download(28))).toBe('ok');
+  const whole = await dataDirectory(page);
+  await fault(page, { file: 'exercise-28.mp3', kind: 'cut', value: 1000, times: 1 });
+  expect(await page.evaluate(() => window.quenoraHarness.download(28))).toBe('DOWNLOAD_FAILED');
+  expect(await dataDirectory(page)).toEqual(whole);
+});
+
+test('offline, a download fails at once with NO_INTERNET_CONNECTION', async ({ page, context }) => {
+  await openHarness(page);
+  await page.evaluate(() => window.quenoraHarness.start());
+  await context.setOffline(true);
+  expect(await page.evaluate(() => window.quenoraHarness.download(29))).toBe('NO_INTERNET_CONNECTION');
+  await context.setOffline(false);
+});
+
+test('a photo is scaled into 250 × 250, stored under the time and shown by its file address', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(() => {
+    window.quenoraHarness.start();
+    window.quenoraHarness.addPictureButton();
+  });
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 300;
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.fillStyle = '#8ec052';
+      context.fillRect(0, 0, 600, 300);
+    }
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.click('#take-picture');
+  await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await expect(page.locator('#take-picture')).toHaveAttribute('data-result', /quenora-data\/\d{13}\.jpg$/);
+  const address = await page.locator('#take-picture').getAttribute('data-result');
+
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const size = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src ?? '';
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  }, address);
+  expect(size).toEqual([250, 125]);
+});
+
+test('the back button is the browser back and Escape, and never leaves the page', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(() => {
+    window.quenoraHarness.start();
+    window.quenoraHarness.listenForBack();
+  });
+  const url = page.url();
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.quenoraHarness.backPresses)).toBe(1);
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.quenoraHarness.backPresses)).toBe(2);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.evaluate(() => window.quenoraHarness.backPresses)).toBe(3);
+  expect(page.url()).toBe(url);
+});
+
+test('notifications and calendar events are listed after a reload', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(async () => {
+    await window.quenoraHarness.start();
+    await window.quenoraHarness.scheduleAndRecord();
+  });
+  await openHarness(page, true);
+  const listed = await page.evaluate(async () => {
+    await window.quenoraHarness.start();
+    return window.quenoraHarness.listRegistries();
+  });
+  expect(listed.events).toEqual(['Übung']);
+  expect(listed.notifications).toMatchObject([{ id: 42, text: 'Zeit', data: '{"kind":"test"}' }]);
+});
+
+test('a notification is shown when it comes due while the page is open and permitted', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    const Original = window.Notification;
+    (window as unknown as { shownNotifications: string[] }).shownNotifications = shown;
+    window.Notification = class extends Original {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(`${title}: ${options?.body ?? ''}`);
+      }
+    } as typeof Notification;
+  });
+  await openHarness(page);
+  await page.evaluate(async () => {
+    await window.quenoraHarness.start();
+    await window.quenoraHarness.notifySoon(7, 800);
+    await window.quenoraHarness.notifySoon(8, 60_000);
+  });
+  const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+  await expect.poll(shown).toEqual(['VELQUOR: Erinnerung 7']);
+  const listed = await page.evaluate(() => window.quenoraHarness.listRegistries());
+  expect(listed.notifications.map((n) => n.id)).toEqual([7, 8]);
+});

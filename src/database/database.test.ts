@@ -1,0 +1,314 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markDueExerciseAsPlayed, markExerciseAsDownloaded, recordExercisePlay, toggleLikeForExercise } from '../actions/CoursesActions';
+import { deleteGoal, newGoal, saveGoal, updateNameAndDesc } from '../actions/GoalsActions';
+import { openPromptModal } from '../actions/ModalActions';
+import { navigateTo } from '../actions/NavigationActions';
+import { preloadCourses } from '../actions/CoursesActions';
+import { preloadGoals } from '../actions/GoalsActions';
+import { preloadSettings, tutorialHasBeenRead } from '../actions/SettingsActions';
+import { ALL_ACTION_TYPES, COURSES, GOALS, SETTINGS } from '../constants/ActionTypes';
+import { PromptTypes } from '../constants/PromptTypes';
+import { Screens } from '../constants/Screens';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake';
+import { store, type AppStore } from '../store';
+import {
+  createLocalStorageAdapter,
+  databaseFileName,
+  DATABASE_NAME,
+  DOCUMENTS,
+  DocumentDatabase,
+  getDocumentByActionType,
+  initializeDatabase,
+  loadDatabase,
+  saveToDatabaseMiddleware,
+  whenDatabaseSaved,
+  type DatabaseAdapter,
+  type LoadedDocuments,
+} from '.';
+
+const FILE = databaseFileName(DATABASE_NAME);
+
+/** The stored documents of the database text in a fake's data directory, by type. */
+function storedDocuments(fake: FakePlatform): Record<string, { doc_type: string; data?: unknown }> {
+  const text = fake.dataFile(FILE);
+  if (text === undefined) throw new Error('no database file');
+  const parsed = JSON.parse(text) as { collections: { name: string; documents: { doc_type: string; data?: unknown }[] }[] };
+  const collection = parsed.collections.find((c) => c.name === 'quenora_collection');
+  return Object.fromEntries((collection?.documents ?? []).map((d) => [d.doc_type, d]));
+}
+
+/** One start of the app: the database is opened and loaded, the documents preloaded. */
+async function start(fake: FakePlatform): Promise<{ app: AppStore; loaded: LoadedDocuments }> {
+  setPlatform(fake.platform);
+  initializeDatabase();
+  const loaded = await loadDatabase();
+  const app = store({ after: [saveToDatabaseMiddleware] });
+  if (loaded.GOALS) app.dispatch(preloadGoals(loaded.GOALS));
+  if (loaded.COURSES) app.dispatch(preloadCourses(loaded.COURSES));
+  if (loaded.SETTINGS) app.dispatch(preloadSettings(loaded.SETTINGS));
+  return { app, loaded };
+}
+
+/** Another start on the same device: the in-memory database is gone, the files stay. */
+const restart = (fake: FakePlatform) => start(fake);
+
+const fakeWith = (options: FakePlatformOptions = {}) => createFakePlatform(options);
+
+describe('the save map', () => {
+  const mapped: Record<string, string> = {
+    [GOALS.SAVE_GOAL]: 'GOALS',
+    [GOALS.DELETE_GOAL]: 'GOALS',
+    [GOALS.SAVE_STEP]: 'GOALS',
+    [GOALS.DELETE_STEP]: 'GOALS',
+    [GOALS.GOAL_ACHIEVED]: 'GOALS',
+    [GOALS.STEP_ACHIEVED]: 'GOALS',
+    [COURSES.SCHEDULE_EXERCISE]: 'COURSES',
+    [COURSES.MARK_DUE_EXERCISE_AS_PLAYED]: 'COURSES',
+    [COURSES.MARK_EXERCISE_AS_DOWNLOADED]: 'COURSES',
+    [COURSES.MARK_INTRO_AS_DOWNLOADED]: 'COURSES',
+    [COURSES.SET_INTRO_TO_PLAY_ON_MEDIA_PLAYER]: 'COURSES',
+    [COURSES.MARK_INTRO_AS_PLAYED]: 'COURSES',
+    [COURSES.TOGGLE_LIKED_FOR_EXERCISE]: 'COURSES',
+    [COURSES.LOCK_ALL_COURSES]: 'COURSES',
+    [COURSES.RESTORE_ORIGINAL_COURSES_LOCKING]: 'COURSES',
+    [COURSES.EXERCISE_PLAYED]: 'COURSES',
+    [SETTINGS.TOGGLE_CALENDAR]: 'SETTINGS',
+    [SETTINGS.TOGGLE_RANDOM_NOTIFICATIONS]: 'SETTINGS',
+    [SETTINGS.TOGGLE_SCHEDULED_NOTIFICATIONS]: 'SETTINGS',
+    [SETTINGS.TUTORIAL_HAS_BEEN_READ]: 'SETTINGS',
+    [SETTINGS.ACHIEVEMENT_UNLOCKED]: 'SETTINGS',
+    [SETTINGS.ACHIEVEMENT_UNLOCKED_HAS_BEEN_READ]: 'SETTINGS',
+  };
+
+  it.each(ALL_ACTION_TYPES.map((type) => [type, mapped[type]]))('%s dirties %s', (type, expected) => {
+    expect(getDocumentByActionType(type)).toBe(expected);
+  });
+
+  it('maps 22 of the 68 types, and only the exact texts', () => {
+    expect(ALL_ACTION_TYPES).toHaveLength(68);
+    expect(ALL_ACTION_TYPES.filter((t) => getDocumentByActionType(t))).toHaveLength(22);
+    expect(getDocumentByActionType('GOALS.SAVE_GOAL')).toBeUndefined();
+    expect(getDocumentByActionType('COURSES.SET_EXERCISE_TO_PLAY_ON_MEDIA_PLAYER')).toBeUndefined();
+  });
+});
+
+describe('stored documents across starts', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('first start: nothing to preload, and the first mapped action stores only its own document', async () => {
+    const fake = fakeWith();
+    const { app, loaded } = await start(fake);
+    expect(loaded).toEqual({});
+    expect(fake.dataFile(FILE)).toBeUndefined();
+
+    app.dispatch(markExerciseAsDownloaded(1));
+    await whenDatabaseSaved();
+
+    const docs = storedDocuments(fake);
+    expect(Object.keys(docs).sort()).toEqual(['COURSES', 'GOALS', 'SETTINGS']);
+    expect(docs.GOALS).toEqual({ doc_type: 'GOALS' });
+    expect(docs.SETTINGS).toEqual({ doc_type: 'SETTINGS' });
+    expect(docs.COURSES.data).toEqual(app.getState().courses);
+
+    const next = await restart(fake);
+    expect(Object.keys(next.loaded)).toEqual(['COURSES']);
+    expect(next.app.getState().courses.downloadedExercises).toEqual([1]);
+  });
+
+  it('dialogs, navigation and unsaved goal edits never touch the file', async () => {
+    const fake = fakeWith();
+    const { app } = await start(fake);
+    app.dispatch(openPromptModal(PromptTypes.DISCARD));
+    app.dispatch(navigateTo(Screens.CREATE_GOAL_SCREEN));
+    app.dispatch(newGoal());
+    app.dispatch(updateNameAndDesc('Laufen', 'jeden Tag'));
+    await whenDatabaseSaved();
+    expect(fake.callsOf('files.writeText')).toHaveLength(0);
+  });
+
+  it('a deleted last goal is stored as an empty list, which the next start preloads', async () => {
+    const fake = fakeWith();
+    const { app } = await start(fake);
+    app.dispatch(newGoal());
+    app.dispatch(updateNameAndDesc('Laufen', ''));
+    app.dispatch(saveGoal());
+    app.dispatch(deleteGoal());
+    await whenDatabaseSaved();
+
+    const next = await restart(fake);
+    expect(next.loaded).toEqual({ GOALS: [] });
+  });
+
+  it('keeps a replay that no other course action followed', async () => {
+    const fake = fakeWith();
+    const { app } = await start(fake);
+    app.dispatch(markDueExerciseAsPlayed(app.getState().courses));
+    app.dispatch(recordExercisePlay(1));
+    await whenDatabaseSaved();
+
+    const next = await restart(fake);
+    expect(next.app.getState().courses.unlockedExercises.find((u) => u.exerciseId === 1)?.playedCount).toHaveLength(2);
+  });
+
+  it('merges saves that overlap a write, and the file ends with the last state', async () => {
+    const fake = fakeWith();
+    const { app } = await start(fake);
+    app.dispatch(toggleLikeForExercise(3));
+    app.dispatch(toggleLikeForExercise(4));
+    app.dispatch(tutorialHasBeenRead());
+    await whenDatabaseSaved();
+
+    expect(fake.callsOf('files.writeText').length).toBeLessThan(3);
+    const docs = storedDocuments(fake);
+    expect((docs.COURSES.data as { likedExercises: number[] }).likedExercises).toEqual([3, 4]);
+    expect((docs.SETTINGS.data as { tutorial_read_status: boolean }).tutorial_read_status).toBe(true);
+  });
+
+  it('a write cut short leaves the stored file as it was', async () => {
+    const fake = fakeWith();
+    const { app } = await start(fake);
+    app.dispatch(toggleLikeForExercise(3));
+    await whenDatabaseSaved();
+    const before = fake.dataFile(FILE);
+
+    fake.switches.cutWrites = true;
+    app.dispatch(toggleLikeForExercise(4));
+    await whenDatabaseSaved();
+    expect(fake.dataFile(FILE)).toBe(before);
+
+    fake.switches.cutWrites = false;
+    expect((await restart(fake)).app.getState().courses.likedExercises).toEqual([3]);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"format":"quenora-documents","vers'],
+    ['JSON of another shape', '[1,2,3]'],
+    [
+      'two documents of one type',
+      JSON.stringify({
+        format: 'quenora-documents',
+        version: 1,
+        name: DATABASE_NAME,
+        collections: [{ name: 'quenora_collection', indices: ['doc_type'], unique: ['doc_type'], documents: [{ doc_type: 'GOALS' }, { doc_type: 'GOALS' }] }],
+      }),
+    ],
+  ])('a stored file holding %s is set aside, and the app starts empty', async (_name, damaged) => {
+    const fake = fakeWith({ dataFiles: { [FILE]: damaged } });
+    const { app, loaded } = await start(fake);
+    expect(loaded).toEqual({});
+
+    app.dispatch(tutorialHasBeenRead());
+    await whenDatabaseSaved();
+    const aside = [...fake.files.entries()].filter(([url]) => url.includes(`${FILE}.damaged-`));
+    expect(aside.map(([, text]) => text)).toEqual([damaged]);
+    expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
+  });
+
+  it('a file that cannot be read is set aside too', async () => {
+    const stored = JSON.stringify({ format: 'quenora-documents', version: 1, name: DATABASE_NAME, collections: [] });
+    const fake = fakeWith({ dataFiles: { [FILE]: stored }, readFails: true });
+    expect((await start(fake)).loaded).toEqual({});
+    expect([...fake.files.keys()].some((url) => url.includes(`${FILE}.damaged-`))).toBe(true);
+  });
+
+  it('a file that can be neither read nor set aside is never overwritten', async () => {
+    const fake = fakeWith({ dataFiles: { [FILE]: 'unreadable' }, readFails: true, moveFails: true });
+    const { app } = await start(fake);
+    app.dispatch(tutorialHasBeenRead());
+    await whenDatabaseSaved();
+    expect(fake.dataFile(FILE)).toBe('unreadable');
+    expect(fake.callsOf('files.writeText')).toHaveLength(0);
+  });
+
+  it.each<[string, FakePlatformOptions]>([
+    ['cannot be reached', { dataDirectoryUnavailable: true }],
+    ['never answers', { filesHang: true }],
+  ])('the load ends with no documents when the data directory %s', async (_name, options) => {
+    vi.useFakeTimers();
+    const fake = fakeWith(options);
+    setPlatform(fake.platform);
+    initializeDatabase();
+    const loading = loadDatabase();
+    await vi.runAllTimersAsync();
+    await expect(loading).resolves.toEqual({});
+  });
+});
+
+describe('the development local-storage adapter', () => {
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fake = fakeWith();
+    setPlatform(fake.platform);
+  });
+
+  it('keeps the text under the database name and reads it back', async () => {
+    initializeDatabase(createLocalStorageAdapter());
+    await loadDatabase();
+    const app = store({ after: [saveToDatabaseMiddleware] });
+    app.dispatch(tutorialHasBeenRead());
+    await whenDatabaseSaved();
+    expect(fake.storage.get(DATABASE_NAME)).toContain('"tutorial_read_status":true');
+
+    initializeDatabase(createLocalStorageAdapter());
+    expect(await loadDatabase()).toHaveProperty(DOCUMENTS.SETTINGS);
+  });
+
+  it('sets a damaged text aside under another key', async () => {
+    fake.storage.set(DATABASE_NAME, 'oops');
+    initializeDatabase(createLocalStorageAdapter());
+    expect(await loadDatabase()).toEqual({});
+    expect([...fake.storage.entries()].find(([key]) => key.startsWith(`${DATABASE_NAME}.damaged-`))?.[1]).toBe('oops');
+  });
+});
+
+describe('DocumentDatabase writes', () => {
+  it('never runs two writes at once, and writes the latest state after the one under way', async () => {
+    const written: string[] = [];
+    let finishWrite: () => void = () => {};
+    const adapter: DatabaseAdapter = {
+      load: async () => null,
+      save: (_name, text) =>
+        new Promise<void>((resolve) => {
+          written.push(text);
+          finishWrite = resolve;
+        }),
+      setAside: async () => {},
+    };
+    const db = new DocumentDatabase('test', adapter);
+    await db.load();
+    const docs = db.addCollection<{ n: number }>('c');
+    const doc = docs.insert({ n: 1 });
+    void db.save();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(written).toHaveLength(1);
+
+    for (const n of [2, 3, 4]) {
+      doc.n = n;
+      docs.update(doc);
+      void db.save();
+    }
+    expect(written).toHaveLength(1);
+    finishWrite();
+    await vi.waitFor(() => expect(written).toHaveLength(2));
+    finishWrite();
+    await db.whenSaved();
+    expect(written).toHaveLength(2);
+    expect(JSON.parse(written[1]).collections[0].documents).toEqual([{ n: 4 }]);
+  });
+
+  it('refuses a second document with the same unique value, also through an update', () => {
+    const db = new DocumentDatabase('test', { load: async () => null, save: async () => {}, setAside: async () => {} });
+    const docs = db.addCollection<{ doc_type: string }>('c', { unique: ['doc_type'] });
+    docs.insert({ doc_type: 'GOALS' });
+    const courses = docs.insert({ doc_type: 'COURSES' });
+    expect(() => docs.insert({ doc_type: 'GOALS' })).toThrow();
+    courses.doc_type = 'GOALS';
+    expect(() => docs.update(courses)).toThrow();
+    courses.doc_type = 'SETTINGS';
+    docs.update(courses);
+    expect(docs.by('doc_type', 'SETTINGS')).toBe(courses);
+    expect(docs.by('doc_type', 'COURSES')).toBeNull();
+  });
+});

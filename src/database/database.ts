@@ -1,0 +1,89 @@
+// The app's one document database: the goal list, the exercise course and the settings, each in its
+// own document of one collection, read once at start and rewritten after every mapped action.
+import { config } from '../config';
+import { logError } from '../utils/logger';
+import { createFileAdapter, createLocalStorageAdapter } from './adapters';
+import { DocumentDatabase, type Collection, type DatabaseAdapter } from './DocumentDatabase';
+
+export const DATABASE_NAME = 'velquor_quenora';
+export const QUENORA_COLLECTION = 'quenora_collection';
+
+/** The stored documents, in the order of loading. */
+export const DOCUMENTS = {
+  GOALS: 'GOALS',
+  COURSES: 'COURSES',
+  SETTINGS: 'SETTINGS',
+} as const;
+
+export type DocumentName = (typeof DOCUMENTS)[keyof typeof DOCUMENTS];
+
+export type StoredDocument = { doc_type: DocumentName; data?: unknown };
+
+/** The `data` of each document that holds some. */
+export type LoadedDocuments = Partial<Record<DocumentName, unknown>>;
+
+let database: DocumentDatabase | null = null;
+
+/** Creates the app's database object; nothing is read yet. Tests and measurements may hand in an adapter. */
+export function initializeDatabase(adapter?: DatabaseAdapter): DocumentDatabase {
+  database = new DocumentDatabase(
+    DATABASE_NAME,
+    adapter ?? (config.localStorageDatabase ? createLocalStorageAdapter() : createFileAdapter()),
+  );
+  return database;
+}
+
+export const getDatabase = (): DocumentDatabase | null => database;
+
+export function getCollection(): Collection<StoredDocument> {
+  if (!database) throw new Error('The database has not been initialised');
+  let collection = database.getCollection<StoredDocument>(QUENORA_COLLECTION);
+  if (!collection) {
+    collection = database.addCollection<StoredDocument>(QUENORA_COLLECTION, { indices: ['doc_type'] });
+  }
+  collection.ensureUniqueIndex('doc_type');
+  return collection;
+}
+
+/** The document of a type, inserted (without data) when there is none yet. */
+export function getDocument(docType: DocumentName): StoredDocument {
+  const collection = getCollection();
+  return collection.by('doc_type', docType) ?? collection.insert({ doc_type: docType });
+}
+
+/** Reads the stored database once and hands over the data of each document that has some. Never fails. */
+export async function loadDatabase(): Promise<LoadedDocuments> {
+  if (!database) return {};
+  await database.load();
+  const documents: LoadedDocuments = {};
+  try {
+    for (const name of Object.values(DOCUMENTS)) {
+      const data = getDocument(name).data;
+      if (data !== undefined && data !== null) documents[name] = data;
+    }
+  } catch (e) {
+    logError('reading the stored documents', e);
+    return {};
+  }
+  return documents;
+}
+
+/**
+ * Replaces a document's data in memory and asks for the database to be stored. The result succeeds at
+ * once; nothing waits for the file.
+ */
+export function saveDatabase(docType: DocumentName, data: unknown): Promise<void> {
+  if (!database) return Promise.resolve();
+  try {
+    const document = getDocument(docType);
+    document.data = data;
+    getCollection().update(document);
+    void database.save();
+  } catch (e) {
+    logError('saving a document', e);
+  }
+  return Promise.resolve();
+}
+
+/** Settles once every save asked for so far has reached the adapter. */
+export const whenDatabaseSaved = (): Promise<void> => database?.whenSaved() ?? Promise.resolve();

@@ -1,0 +1,54 @@
+// The phone's bridge in a browser: device-ready after the page's load event, the back button as the
+// browser's back navigation (and the Escape key), the splash screen and the Fullscreen API.
+import type { PlatformImmersiveMode, PlatformSplashScreen } from '../types';
+
+export function onDeviceReady(handler: () => void): void {
+  const fire = () => setTimeout(handler, 0);
+  if (document.readyState === 'complete') fire();
+  else window.addEventListener('load', fire, { once: true });
+}
+
+const TRAP = 'quenoraBackTrap';
+const backHandlers = new Set<() => void>();
+let listening = false;
+
+const isTrap = (state: unknown) => typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true;
+
+// One extra history entry catches the browser's back navigation: going back lands on the entry below
+// it, which is reported as a press and the trap set again, so the back button never leaves the app.
+function listen() {
+  listening = true;
+  if (!isTrap(history.state)) history.pushState({ [TRAP]: true }, '');
+  window.addEventListener('popstate', (event) => {
+    if (isTrap(event.state)) return;
+    history.pushState({ [TRAP]: true }, '');
+    for (const handler of [...backHandlers]) handler();
+  });
+  window.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.repeat || event.isComposing || event.defaultPrevented) return;
+    for (const handler of [...backHandlers]) handler();
+  });
+}
+
+export function onBackButton(handler: () => void): () => void {
+  backHandlers.add(handler);
+  if (!listening) listen();
+  return () => backHandlers.delete(handler);
+}
+
+export const splashScreen: PlatformSplashScreen = {
+  hide() {
+    document.getElementById('splash')?.remove();
+  },
+};
+
+export const immersiveMode: PlatformImmersiveMode = {
+  async isSupported() {
+    return document.fullscreenEnabled === true;
+  },
+  async enable() {
+    if (!document.fullscreenEnabled || document.fullscreenElement) return;
+    // Browsers allow full screen only after a gesture of the user; without one this is a no-op.
+    await document.documentElement.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined);
+  },
+};

@@ -1,0 +1,328 @@
+// The file system of the browser platform. The package directory is the built page's own directory,
+// read with fetch; the data directory is a folder of the origin private file system (OPFS), reachable
+// by the page at `<page directory>quenora-data/<name>` through the data service worker.
+import { PlatformError, type DirectoryEntry, type Entry, type FileEntry, type PlatformFiles } from '../types';
+
+export const APP_DIRECTORY = 'app:///';
+const PACKAGE_ROOT = `${APP_DIRECTORY}www/`;
+export const DATA_FOLDER = 'quenora-data';
+const TRANSIENT_ROOT = 'capture:///';
+const TEMP_PREFIX = '.part-';
+const PACKAGE_FETCH_TIMEOUT_MS = 30_000;
+
+/** Names a data-directory file may have: one flat segment, so no address can reach outside it. */
+export const isDataFileName = (name: string) => /^[A-Za-z0-9][A-Za-z0-9._-]{0,200}$/.test(name);
+
+type Location =
+  | { kind: 'data-dir' }
+  | { kind: 'data-file'; name: string }
+  | { kind: 'package-dir'; path: string[] }
+  | { kind: 'package-file'; path: string[] }
+  | { kind: 'transient'; name: string };
+
+const fileEntry = (name: string, url: string): FileEntry => ({ isFile: true, isDirectory: false, name, url });
+const dirEntry = (name: string, url: string): DirectoryEntry => ({ isFile: false, isDirectory: true, name, url });
+
+/** A platform error for whatever a browser API threw. */
+export function asPlatformError(e: unknown): PlatformError {
+  if (e instanceof PlatformError) return e;
+  const name = e instanceof DOMException || e instanceof Error ? e.name : '';
+  const message = e instanceof Error ? e.message : String(e);
+  if (name === 'NotFoundError' || name === 'TypeMismatchError') return new PlatformError('NOT_FOUND', message);
+  if (name === 'SecurityError' || name === 'NotAllowedError') return new PlatformError('UNAVAILABLE', message);
+  if (name === 'TimeoutError') return new PlatformError('TIMEOUT', message);
+  return new PlatformError('IO', message);
+}
+
+// Parts of the OPFS interface that the DOM typings of this TypeScript version leave out.
+type MovableHandle = FileSystemFileHandle & { move?: (newName: string) => Promise<void> };
+type IterableDirectory = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+
+export type BrowserFileInternals = {
+  dataDirectory: string;
+  locate(address: string): Location;
+  /** Runs one operation on a data-directory name after those already queued for it. */
+  withLock<T>(name: string, run: () => Promise<T>): Promise<T>;
+  /** Writes a file under a temporary name, then renames it: the name never holds a partial file. */
+  writeAtomic(name: string, fill: (stream: FileSystemWritableFileStream) => Promise<void>): Promise<FileEntry>;
+  /** The content of a file at an address. */
+  blobOf(address: string): Promise<Blob>;
+  /** Keeps a blob in memory under an address of its own (a picture just taken), until the page ends. */
+  addTransient(name: string, blob: Blob): string;
+  packageUrl(path: string[]): string;
+};
+
+export function createBrowserFiles(base: string): { files: PlatformFiles; internals: BrowserFileInternals } {
+  const dataDirectory = new URL(`${DATA_FOLDER}/`, base).href;
+  const transient = new Map<string, Blob>();
+  const locks = new Map<string, Promise<unknown>>();
+
+  function withLock<T>(name: string, run: () => Promise<T>): Promise<T> {
+    const before = locks.get(name) ?? Promise.resolve();
+    const result = before.then(run, run);
+    const settled = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    locks.set(name, settled);
+    void settled.then(() => {
+      if (locks.get(name) === settled) locks.delete(name);
+    });
+    return result;
+  }
+
+  function packagePath(rest: string): string[] {
+    const segments = rest.split('/');
+    const path = segments.map((s) => {
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(s);
+      } catch {
+        throw new PlatformError('INVALID_ADDRESS', rest);
+      }
+      if (!decoded || decoded === '.' || decoded === '..' || /[\\/]/.test(decoded)) throw new PlatformError('INVALID_ADDRESS', rest);
+      return decoded;
+    });
+    return path;
+  }
+
+  function locate(address: string): Location {
+    const clean = address.replace(/[?#].*$/, '');
+    if (clean === dataDirectory || `${clean}/` === dataDirectory) return { kind: 'data-dir' };
+    if (clean.startsWith(dataDirectory)) {
+      const name = clean.slice(dataDirectory.length);
+      if (!isDataFileName(name)) throw new PlatformError('INVALID_ADDRESS', address);
+      return { kind: 'data-file', name };
+    }
+    if (clean === APP_DIRECTORY || clean === PACKAGE_ROOT || `${clean}/` === PACKAGE_ROOT) return { kind: 'package-dir', path: [] };
+    if (clean.startsWith(PACKAGE_ROOT)) {
+      const rest = clean.slice(PACKAGE_ROOT.length);
+      return rest.endsWith('/')
+        ? { kind: 'package-dir', path: packagePath(rest.slice(0, -1)) }
+        : { kind: 'package-file', path: packagePath(rest) };
+    }
+    if (clean.startsWith(TRANSIENT_ROOT)) return { kind: 'transient', name: clean.slice(TRANSIENT_ROOT.length) };
+    throw new PlatformError('INVALID_ADDRESS', address);
+  }
+
+  async function dataHandle(): Promise<FileSystemDirectoryHandle> {
+    if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) throw new PlatformError('UNAVAILABLE', 'no private file system');
+    try {
+      const root = await navigator.storage.getDirectory();
+      return await root.getDirectoryHandle(DATA_FOLDER, { create: true });
+    } catch (e) {
+      throw asPlatformError(e);
+    }
+  }
+
+  async function dataFile(name: string): Promise<FileSystemFileHandle> {
+    const dir = await dataHandle();
+    try {
+      return await dir.getFileHandle(name);
+    } catch (e) {
+      throw asPlatformError(e);
+    }
+  }
+
+  const packageUrl = (path: string[]) => new URL(path.map(encodeURIComponent).join('/'), base).href;
+
+  async function fetchPackage(path: string[], method: 'GET' | 'HEAD'): Promise<Response> {
+    let response: Response;
+    try {
+      response = await fetch(packageUrl(path), { method, signal: AbortSignal.timeout(PACKAGE_FETCH_TIMEOUT_MS) });
+    } catch (e) {
+      throw asPlatformError(e);
+    }
+    if (response.status === 404) throw new PlatformError('NOT_FOUND', path.join('/'));
+    if (!response.ok) throw new PlatformError('IO', `package file ${path.join('/')}: ${response.status}`);
+    return response;
+  }
+
+  async function blobOf(address: string): Promise<Blob> {
+    const where = locate(address);
+    try {
+      if (where.kind === 'data-file') return await (await dataFile(where.name)).getFile();
+      if (where.kind === 'package-file') return await (await fetchPackage(where.path, 'GET')).blob();
+    } catch (e) {
+      throw asPlatformError(e);
+    }
+    if (where.kind === 'transient') {
+      const blob = transient.get(where.name);
+      if (!blob) throw new PlatformError('NOT_FOUND', address);
+      return blob;
+    }
+    throw new PlatformError('INVALID_ADDRESS', `${address} is a directory`);
+  }
+
+  async function exists(dir: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+    try {
+      await dir.getFileHandle(name);
+      return true;
+    } catch (e) {
+      if (asPlatformError(e).code === 'NOT_FOUND') return false;
+      throw asPlatformError(e);
+    }
+  }
+
+  async function rename(dir: FileSystemDirectoryHandle, handle: MovableHandle, from: string, to: string) {
+    if (typeof handle.move === 'function') {
+      await handle.move(to);
+      return;
+    }
+    // Without move(): a writable stream commits in one step when it is closed.
+    const content = await handle.getFile();
+    const target = await (await dir.getFileHandle(to, { create: true })).createWritable();
+    await target.write(content);
+    await target.close();
+    await dir.removeEntry(from);
+  }
+
+  async function writeAtomic(name: string, fill: (stream: FileSystemWritableFileStream) => Promise<void>): Promise<FileEntry> {
+    if (!isDataFileName(name)) throw new PlatformError('INVALID_ADDRESS', name);
+    const dir = await dataHandle();
+    const tempName = TEMP_PREFIX + name;
+    try {
+      const temp = (await dir.getFileHandle(tempName, { create: true })) as MovableHandle;
+      const stream = await temp.createWritable({ keepExistingData: false });
+      try {
+        await fill(stream);
+        await stream.close();
+      } catch (e) {
+        await stream.abort().catch(() => undefined);
+        throw e;
+      }
+      await rename(dir, temp, tempName, name);
+      return fileEntry(name, dataDirectory + name);
+    } catch (e) {
+      await dir.removeEntry(tempName).catch(() => undefined);
+      throw asPlatformError(e);
+    }
+  }
+
+  function writableDirectory(directory: DirectoryEntry) {
+    const where = locate(directory.url);
+    if (where.kind !== 'data-dir') throw new PlatformError('READ_ONLY', directory.url);
+  }
+
+  const files: PlatformFiles = {
+    applicationDirectory: APP_DIRECTORY,
+    dataDirectory,
+
+    async resolve(address) {
+      const where = locate(address);
+      switch (where.kind) {
+        case 'data-dir':
+          await dataHandle();
+          return dirEntry(DATA_FOLDER, dataDirectory);
+        case 'data-file':
+          await dataFile(where.name);
+          return fileEntry(where.name, dataDirectory + where.name);
+        case 'package-dir':
+          return dirEntry(where.path.at(-1) ?? 'www', `${PACKAGE_ROOT}${where.path.map(encodeURIComponent).join('/')}${where.path.length ? '/' : ''}`);
+        case 'package-file':
+          await fetchPackage(where.path, 'HEAD');
+          return fileEntry(where.path.at(-1) ?? '', PACKAGE_ROOT + where.path.map(encodeURIComponent).join('/'));
+        case 'transient':
+          if (!transient.has(where.name)) throw new PlatformError('NOT_FOUND', address);
+          return fileEntry(where.name, TRANSIENT_ROOT + where.name);
+      }
+    },
+
+    async list(directory) {
+      if (locate(directory.url).kind !== 'data-dir') throw new PlatformError('UNAVAILABLE', `cannot list ${directory.url}`);
+      const dir = (await dataHandle()) as IterableDirectory;
+      const entries: Entry[] = [];
+      try {
+        for await (const handle of dir.values()) {
+          // Files being written are the platform's own and not yet there.
+          if (handle.kind === 'file' && isDataFileName(handle.name)) entries.push(fileEntry(handle.name, dataDirectory + handle.name));
+        }
+      } catch (e) {
+        throw asPlatformError(e);
+      }
+      return entries;
+    },
+
+    async copy(file, directory, newName, options = {}) {
+      writableDirectory(directory);
+      if (!isDataFileName(newName)) throw new PlatformError('INVALID_ADDRESS', newName);
+      return withLock(newName, async () => {
+        if (options.exclusive && (await exists(await dataHandle(), newName))) throw new PlatformError('EXISTS', newName);
+        const blob = await blobOf(file.url);
+        return writeAtomic(newName, (stream) => stream.write(blob));
+      });
+    },
+
+    async move(file, directory, newName, options = {}) {
+      writableDirectory(directory);
+      const from = locate(file.url);
+      if (from.kind !== 'data-file') throw new PlatformError('READ_ONLY', file.url);
+      if (!isDataFileName(newName)) throw new PlatformError('INVALID_ADDRESS', newName);
+      if (newName === from.name) return fileEntry(newName, dataDirectory + newName);
+      return withLock(newName, () =>
+        withLock(from.name, async () => {
+          const dir = await dataHandle();
+          if (options.exclusive && (await exists(dir, newName))) throw new PlatformError('EXISTS', newName);
+          try {
+            const handle = (await dir.getFileHandle(from.name)) as MovableHandle;
+            await rename(dir, handle, from.name, newName);
+          } catch (e) {
+            throw asPlatformError(e);
+          }
+          return fileEntry(newName, dataDirectory + newName);
+        }),
+      );
+    },
+
+    async readText(file) {
+      try {
+        return await (await blobOf(file.url)).text();
+      } catch (e) {
+        throw asPlatformError(e);
+      }
+    },
+
+    async writeText(directory, name, text) {
+      writableDirectory(directory);
+      if (!isDataFileName(name)) throw new PlatformError('INVALID_ADDRESS', name);
+      return withLock(name, async () => {
+        const dir = await dataHandle();
+        try {
+          const stream = await (await dir.getFileHandle(name, { create: true })).createWritable({ keepExistingData: false });
+          try {
+            await stream.write(text);
+            await stream.close();
+          } catch (e) {
+            await stream.abort().catch(() => undefined);
+            throw e;
+          }
+        } catch (e) {
+          throw asPlatformError(e);
+        }
+        return fileEntry(name, dataDirectory + name);
+      });
+    },
+
+    internalAddress: (entry) => entry.url,
+  };
+
+  let transientCount = 0;
+  const internals: BrowserFileInternals = {
+    dataDirectory,
+    locate,
+    withLock,
+    writeAtomic,
+    blobOf,
+    addTransient(name, blob) {
+      transientCount += 1;
+      const unique = `${transientCount}-${name}`;
+      transient.set(unique, blob);
+      // Only the last few pictures are kept: each is copied away right after it was taken.
+      for (const key of transient.keys()) if (transient.size > 4) transient.delete(key);
+      return TRANSIENT_ROOT + unique;
+    },
+    packageUrl,
+  };
+
+  return { files, internals };
+}

@@ -1,0 +1,197 @@
+// Audio files: their names, the package and data directories, the copies of the packaged files at
+// start, the internal addresses the player and the downloader use, and the download of one file.
+import { markExerciseAsDownloaded, markIntroAsDownloaded } from '../../actions/CoursesActions';
+import type { AppAction } from '../../actions/types';
+import { AudioHelpTypes, type AudioHelpType } from '../../constants/AudioHelpTypes';
+import { DownloadExercisesModalStatus } from '../../constants/DownloadExercisesModalStatus';
+import { config } from '../../config';
+import { getPlatform } from '../../platform';
+import { withTimeout } from '../../platform/timeout';
+import type { AppState } from '../../reducers';
+import type { CoursesState } from '../../reducers/courses';
+import { copyFile } from '../../services/fileService';
+import { logError, logInfo } from '../logger';
+import { getExercise, getExercises, getSections } from './exercise-helpers';
+
+export const PRELOAD_EXERCISES: readonly number[] = [1, 2];
+export const PRELOAD_INTROS: readonly number[] = [1];
+export const EXERCISES_PATH = 'velquor-quenora-exercises';
+
+const LOOKUP_TIMEOUT_MS = 30_000;
+export const DOWNLOAD_TIMEOUT_MS = 5 * 60_000;
+export const DOWNLOAD_IDLE_TIMEOUT_MS = 30_000;
+
+export const exerciseFileNameById = (exerciseId: number) => `exercise-${exerciseId}.mp3`;
+export const introFileNameById = (introId: number) => `intro-${introId}.mp3`;
+export const audioHelpFileNameByType = (audioHelpType: AudioHelpType) => `audio-help-${audioHelpType}.mp3`;
+
+/** The package folder of the audio files. */
+export const preloadedFilesDirectory = () => `${getPlatform().files.applicationDirectory}www/`;
+/** The data directory, where all audio is played from. */
+export const audioFilesDataDirectory = () => getPlatform().files.dataDirectory;
+
+export const getPendingPreloadExercises = (courses: CoursesState) =>
+  PRELOAD_EXERCISES.filter((id) => !courses.downloadedExercises.includes(id));
+export const getPendingPreloadIntros = (courses: CoursesState) => PRELOAD_INTROS.filter((id) => !courses.downloadedIntros.includes(id));
+
+/** True while any exercise or intro file is not yet marked as present. */
+export function shouldPromptToDownloadAllExercises(courses: CoursesState): boolean {
+  const exercisesPresent = getExercises().every((e) => courses.downloadedExercises.includes(e.id));
+  const introsPresent = getSections().every((s) => courses.downloadedIntros.includes(s.id));
+  return !(exercisesPresent && introsPresent);
+}
+
+/** The first exercise in catalogue order whose file is not marked, or -1. */
+export function getNextDownloadableExercise(courses: CoursesState): number {
+  return getExercises().find((e) => !courses.downloadedExercises.includes(e.id))?.id ?? -1;
+}
+
+// ---- Internal addresses ------------------------------------------------------------------------
+
+async function dataEntryInternalAddress(address: string): Promise<string> {
+  const files = getPlatform().files;
+  try {
+    const entry = await withTimeout(files.resolve(address), LOOKUP_TIMEOUT_MS, `resolving ${address}`);
+    return files.internalAddress(entry);
+  } catch (e) {
+    logError(`resolving ${address}`, e);
+    throw undefined;
+  }
+}
+
+/**
+ * The internal address of an audio file in the data directory, picked by the help type when one is
+ * given, else by the intro id, else by the exercise id. Fails when the file cannot be resolved.
+ */
+export function getCDVPath(exerciseId?: number | null, introId?: number | null, audioHelpType?: AudioHelpType | null): Promise<string> {
+  const name = audioHelpType
+    ? audioHelpFileNameByType(audioHelpType)
+    : typeof introId === 'number' && introId >= 1
+      ? introFileNameById(introId)
+      : exerciseFileNameById(exerciseId ?? 0);
+  return dataEntryInternalAddress(audioFilesDataDirectory() + name);
+}
+
+export const exerciseCDVPath = (exerciseId: number) => getCDVPath(exerciseId);
+export const introCDVPath = (introId: number) => getCDVPath(null, introId);
+export const audioHelpCDVPath = (audioHelpType: AudioHelpType) => getCDVPath(null, null, audioHelpType);
+/** The data directory's own internal address, which the downloader writes under. */
+export const dataDirectoryCDVPath = () => dataEntryInternalAddress(audioFilesDataDirectory());
+
+// ---- Copies at start ---------------------------------------------------------------------------
+
+export type CopyStore = { getState: () => AppState; dispatch: (action: AppAction) => unknown };
+
+/** Copies one packaged file into the data directory (kept when already there); false when it failed. */
+async function copyPackagedFile(name: string): Promise<boolean> {
+  logInfo(`copying file ${preloadedFilesDirectory()}${name}`, name);
+  try {
+    await copyFile(preloadedFilesDirectory() + name, audioFilesDataDirectory(), name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The packaged exercises not yet marked, each copied and then marked. A failed copy stays unmarked, so
+ * that the download dialog fetches it. The chain always ends. */
+export async function copyExistingExerciseFiles(store: CopyStore): Promise<void> {
+  for (const id of getPendingPreloadExercises(store.getState().courses)) {
+    try {
+      if (await copyPackagedFile(exerciseFileNameById(id))) store.dispatch(markExerciseAsDownloaded(id));
+    } catch (e) {
+      logError(`marking exercise ${id}`, e);
+    }
+  }
+}
+
+/** The packaged intros not yet marked, each copied and then marked. A failed copy stays unmarked, and
+ * the download dialog fetches every unmarked intro. The chain always ends. */
+export async function copyExistingIntroFiles(store: CopyStore): Promise<void> {
+  for (const id of getPendingPreloadIntros(store.getState().courses)) {
+    try {
+      if (await copyPackagedFile(introFileNameById(id))) store.dispatch(markIntroAsDownloaded(id));
+    } catch (e) {
+      logError(`marking intro ${id}`, e);
+    }
+  }
+}
+
+/** Both audio-help clips, at every start; a clip already in the data directory is kept. */
+export async function copyAudioHelpFilesToDataDirectory(): Promise<void> {
+  for (const type of Object.values(AudioHelpTypes)) await copyPackagedFile(audioHelpFileNameByType(type));
+}
+
+// ---- Downloads ---------------------------------------------------------------------------------
+
+/** Whether a server address may be used: HTTPS, or in a production build plain HTTP only on this device. */
+export function isAllowedServerAddress(address: string, production: boolean = config.production): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  if (url.protocol !== 'http:') return false;
+  return !production || url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+}
+
+/**
+ * The URI-encoded download address of a catalogue file: the server's address, a slash, the path and the
+ * file name. Null when the server address is refused or cannot be encoded.
+ */
+export function downloadAddress(fileName: string, server: string = config.exerciseServer, production: boolean = config.production): string | null {
+  if (!isAllowedServerAddress(server, production)) return null;
+  try {
+    // A configured address ending in a slash would otherwise give "//" before the path.
+    return encodeURI(`${server.replace(/\/+$/, '')}/${EXERCISES_PATH}/${fileName}`);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a connection exists; a missing network service or the type "none" count as offline. */
+export function isOnline(): boolean {
+  try {
+    const network = getPlatform().network;
+    return network !== undefined && network.connectionType() !== 'none';
+  } catch {
+    return false;
+  }
+}
+
+async function downloadFile(fileName: string): Promise<void> {
+  const timeoutMs = DOWNLOAD_TIMEOUT_MS;
+  const idleTimeoutMs = DOWNLOAD_IDLE_TIMEOUT_MS;
+  const address = downloadAddress(fileName);
+  if (!isOnline()) throw DownloadExercisesModalStatus.NO_INTERNET_CONNECTION;
+  if (!address) {
+    logError(`downloading failed ${fileName}`, `the server address ${config.exerciseServer} is refused`);
+    throw DownloadExercisesModalStatus.DOWNLOAD_FAILED;
+  }
+  try {
+    const directory = await dataDirectoryCDVPath();
+    await withTimeout(
+      getPlatform().transfer.download(address, directory + fileName, { timeoutMs, idleTimeoutMs, mediaType: 'audio/' }),
+      timeoutMs + 5_000,
+      `downloading ${address}`,
+    );
+  } catch (e) {
+    logError(`downloading failed ${address}`, e);
+    throw DownloadExercisesModalStatus.DOWNLOAD_FAILED;
+  }
+}
+
+/** Fetches an exercise's file into the data directory; fails with DOWNLOAD_FAILED or NO_INTERNET_CONNECTION. */
+export function downloadExercise(exerciseId: number): Promise<void> {
+  // Only catalogue ids make a file name, so nothing from outside picks what is fetched or written.
+  if (!getExercise(exerciseId)) return Promise.reject(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+  return downloadFile(exerciseFileNameById(exerciseId));
+}
+
+/** Fetches a chapter intro's file into the data directory; fails like downloadExercise. */
+export function downloadIntro(introId: number): Promise<void> {
+  if (!getSections().some((s) => s.id === introId)) return Promise.reject(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+  return downloadFile(introFileNameById(introId));
+}
