@@ -1,8 +1,12 @@
 import { COURSES } from '../constants/ActionTypes';
 import type { MediaPlayerTrackType } from '../constants/MediaPlayerTrackTypes';
 import { nextDueExerciseIsRandom, type CoursesState } from '../reducers/courses';
+import { unlockAchievementIfAny } from '../utils/helpers/achievements';
+import { addExerciseToCalendar } from '../utils/helpers/calendarHelpers';
 import { currentDate, getLaterDateByDays } from '../utils/helpers/DateManager';
 import { getRandomExercise } from '../utils/helpers/exercise-helpers';
+import { upsertExerciseNotification } from '../utils/helpers/notification-helpers';
+import type { DeferredAction } from './types';
 
 export type SetExerciseToPlayOnMediaPlayer = {
   type: typeof COURSES.SET_EXERCISE_TO_PLAY_ON_MEDIA_PLAYER;
@@ -95,14 +99,43 @@ export const recordExercisePlay = (exerciseId: number): ExercisePlayedAction => 
   playedAt: Date.now(),
 });
 
+/**
+ * Plans the due exercise at `time`: its calendar event moves first (the state still holds the old
+ * time, which finds the old event), then its reminder is written, and only then does the plan change.
+ * A calendar failure rejects without a reason and leaves the plan as it was.
+ */
+export const scheduleExercise =
+  (time: string): DeferredAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    await addExerciseToCalendar(getState(), time);
+    await upsertExerciseNotification(getState, time);
+    dispatch(scheduleDueExercise(time));
+  };
+
+/** Finishes the due exercise; the next one gets its event and reminder only when it is planned. */
+export const markExerciseAsPlayedAndSetAnotherOne = (): DeferredAction => (dispatch, getState) => {
+  dispatch(markDueExerciseAsPlayed(getState().courses));
+  unlockAchievementIfAny(dispatch, getState());
+};
+
+export const exercisePlayed =
+  (exerciseId: number): DeferredAction =>
+  (dispatch, getState) => {
+    dispatch(recordExercisePlay(exerciseId));
+    unlockAchievementIfAny(dispatch, getState());
+  };
+
 export const CoursesActions = {
   setExerciseToPlayOnMediaPlayer,
+  scheduleExercise,
   unlockAllCourses,
   restoreOriginalCoursesLocking,
+  markExerciseAsPlayedAndSetAnotherOne,
   markExerciseAsDownloaded,
   markIntroAsDownloaded,
   markIntroAsPlayed,
   setIntroToPlayOnMediaPlayer,
   toggleLikeForExercise,
   preloadCourses,
+  exercisePlayed,
 };

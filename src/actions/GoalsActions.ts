@@ -1,5 +1,6 @@
 import { GOALS } from '../constants/ActionTypes';
 import type { GoalColor } from '../constants/GoalColors';
+import type { StepPictureType } from '../constants/StepPictureType';
 import {
   newGoalMap,
   newStepMap,
@@ -11,6 +12,12 @@ import {
   type Step,
   type StepId,
 } from '../reducers/goals';
+import { takePicture } from '../services/cameraService';
+import { unlockAchievementIfAny } from '../utils/helpers/achievements';
+import { addStepToCalendar } from '../utils/helpers/calendarHelpers';
+import { upsertStepNotifications } from '../utils/helpers/notification-helpers';
+import { logError } from '../utils/logger';
+import type { DeferredAction } from './types';
 
 // The stored list as read from the database; the slice checks it before it takes it. The
 // defaults (load time, dates) are read here so that the slice stays pure.
@@ -112,6 +119,42 @@ export const markStepAchieved = (goalId: GoalId, stepId: StepId, imagePath: stri
   imagePath,
 });
 
+/**
+ * Saves the edited step. The calendar gets the state from before the save, which still holds the
+ * step's previous version; it is not waited for, and its failure changes nothing. The reminders are
+ * written once the save has been handled, when a new step has its id.
+ */
+export const saveStep = (): DeferredAction<Promise<void>> => (dispatch, getState) => {
+  // Not waited for: a calendar that fails, at once or later, holds nothing up here.
+  addStepToCalendar(getState()).catch(() => undefined);
+  dispatch(saveEditedStep());
+  return Promise.resolve().then(() => {
+    // The step is read now; the reminder switch is read again when the service is reached.
+    void upsertStepNotifications(getState);
+  });
+};
+
+export const goalAchieved =
+  (goalId: GoalId): DeferredAction =>
+  (dispatch, getState) => {
+    dispatch(markGoalAchieved(goalId));
+    unlockAchievementIfAny(dispatch, getState());
+  };
+
+/** Fails without a reason when no photo came; the step then stays as it was. */
+export const attachPictureToCompletedStep =
+  (goalId: GoalId, stepId: StepId, pictureType: StepPictureType): DeferredAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const picture = await takePicture(pictureType);
+    try {
+      dispatch(markStepAchieved(goalId, stepId, picture.url));
+      unlockAchievementIfAny(dispatch, getState());
+    } catch (e) {
+      logError('marking the step achieved', e);
+      throw undefined;
+    }
+  };
+
 export const GoalsActions = {
   preloadGoals,
   newGoal,
@@ -130,4 +173,7 @@ export const GoalsActions = {
   deleteStep,
   editStep,
   editGoal,
+  saveStep,
+  goalAchieved,
+  attachPictureToCompletedStep,
 };
