@@ -2,6 +2,7 @@
 // stored as one JSON text through an adapter. Writes never overlap: while one is under way, further
 // save requests are merged into one more write of the latest state.
 import { logError } from '../utils/logger';
+import { isRecord } from '../utils/records';
 
 export type DocumentRecord = Record<string, unknown>;
 type Key = string | number | boolean;
@@ -16,7 +17,6 @@ export class DamagedDatabaseError extends Error {
   }
 }
 
-const isRecord = (v: unknown): v is DocumentRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isKey = (v: unknown): v is Key => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 
 export class Collection<T extends object = DocumentRecord> {

@@ -9,6 +9,7 @@ import type {
   PlatformCalendar,
   PlatformNotifications,
 } from './types';
+import { isRecord } from '../utils/records';
 
 /** One stored text: where a registry keeps itself. */
 export interface TextSlot {
@@ -36,7 +37,6 @@ const readList = (slot: TextSlot): unknown[] => {
   }
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

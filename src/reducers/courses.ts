@@ -6,6 +6,7 @@ import { MediaPlayerTrackTypes, type MediaPlayerTrackType } from '../constants/M
 import { currentDate, getLaterDateByDays } from '../utils/helpers/DateManager';
 import { getExercise, getExercises, getIntrosCount } from '../utils/helpers/exercise-helpers';
 import { sliceOf, type Handlers } from './handlers';
+import { isRecord } from '../utils/records';
 
 export type CurrentExercise = { exerciseId: number; scheduledDate: string; scheduledTime: string };
 export type UnlockedExercise = { exerciseId: number; playedCount: number[] };
@@ -85,7 +86,6 @@ export function successorOf(exerciseId: number): number | undefined {
 // ---------------------------------------------------------------------------------------------
 // Checking a stored course record
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isExerciseId = (v: unknown): v is number => typeof v === 'number' && getExercise(v) !== undefined;
 const isIntroId = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= getIntrosCount();
 const TRACK_TYPES: readonly string[] = Object.values(MediaPlayerTrackTypes);

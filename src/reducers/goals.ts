@@ -7,6 +7,7 @@ import { RepetitionCycleUnits, type RepetitionCycleUnit } from '../constants/Rep
 import { translate } from '../i18n/translate';
 import { currentTimeInHours, getLaterDateByDays, getLaterDateByMonths } from '../utils/helpers/DateManager';
 import { sliceOf, type Handlers } from './handlers';
+import { isRecord } from '../utils/records';
 
 export type GoalId = number | 'new';
 export type StepId = number | 'new';
@@ -116,7 +117,6 @@ export const initialGoals = (): GoalsState => {
 // ---------------------------------------------------------------------------------------------
 // Checking a stored goal list
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const textOr = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);

@@ -2,6 +2,7 @@ import type { Draft } from 'immer';
 import type { AchievementUnlocked, AchievementUnlockedHasBeenRead, SettingsAction } from '../actions/SettingsActions';
 import { SETTINGS } from '../constants/ActionTypes';
 import { sliceOf, type Handlers } from './handlers';
+import { isRecord } from '../utils/records';
 
 export type SubAchievement = { index: number; read: boolean };
 export type UnlockedAchievement = { index: number; subAchievements: SubAchievement[] };
@@ -22,7 +23,6 @@ export const initialSettings = (): SettingsState => ({
 
 type D = Draft<SettingsState>;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isIndex = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
 const flagOr = (v: unknown, fallback: boolean) => (typeof v === 'boolean' ? v : fallback);
 
