@@ -3,11 +3,13 @@ import { flipRandomNotifications, toggleRandomNotifications } from '../../action
 import { de } from '../../i18n/de';
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
+import { config } from '../../config';
 import { store } from '../../store';
 import {
   FIRST_STEP_REMINDER_ID,
   LAST_NOTIFICATION_ID,
   firstStepReminderId,
+  formNotification,
   freeStepReminderIds,
   removeScheduledMindfullMoments,
   scheduleMindfullMomentsForFuture,
@@ -175,5 +177,21 @@ describe('step reminder ids', () => {
       FIRST_STEP_REMINDER_ID + 1,
       FIRST_STEP_REMINDER_ID + 2,
     ]);
+  });
+});
+
+describe('short reminders for development', () => {
+  afterEach(() => {
+    config.shortReminders = false;
+  });
+
+  it('puts each new notification 5 s after the one before it', () => {
+    config.shortReminders = true;
+    const now = Date.now();
+    const first = formNotification(1, 't', 'a', new Date(2030, 0, 1));
+    const second = formNotification(2, 't', 'b', new Date(2030, 0, 1));
+    expect(second.at.getTime() - first.at.getTime()).toBeGreaterThanOrEqual(5_000);
+    expect(first.at.getTime()).toBeGreaterThan(now);
+    expect(first.at.getTime()).toBeLessThan(now + 60 * 60_000);
   });
 });

@@ -29,6 +29,7 @@ import {
   randomTimeInBetween,
   sortDates,
 } from './DateManager';
+import { config } from '../../config';
 
 /** How many mindful moments dated today or later the top-up aims at. */
 export const FUTURE_MINDULL_MOMENT_COUNT = 7;
@@ -71,6 +72,11 @@ export const whenNotificationsSettled = (): Promise<void> => tail.then(() => und
 // ---------------------------------------------------------------------------------------------
 // Records
 
+// With the development switch on, each new notification is due 5 s after the one before it, so that
+// reminders can be watched without waiting for their real times.
+let shortReminderCount = 0;
+const SHORT_REMINDER_GAP_MS = 5_000;
+
 export function formNotification(
   id: number,
   title: string,
@@ -78,6 +84,10 @@ export function formNotification(
   at: Date,
   data: Record<string, unknown> = {},
 ): LocalNotification {
+  if (config.shortReminders) {
+    shortReminderCount += 1;
+    return { id, title, text, at: new Date(Date.now() + SHORT_REMINDER_GAP_MS * shortReminderCount), data };
+  }
   return { id, title, text, at, data };
 }
 
