@@ -3,6 +3,9 @@
 const flag = (value: string | undefined): boolean => value === 'true';
 const env = import.meta.env ?? {};
 
+/** The exercise download server of a build that names none; the page's security policy allows it too. */
+export const DEFAULT_EXERCISE_SERVER = 'http://localhost:8090/';
+
 export const config = {
   /** Start on the page's load event with a substitute data directory instead of device-ready. */
   startOnLoad: flag(env.VITE_START_ON_LOAD),
@@ -27,7 +30,7 @@ export const config = {
   /** The development page that shows the shared components. */
   kitPage: flag(env.VITE_KIT_PAGE),
   /** The exercise download server; a production build takes only HTTPS or a localhost address. */
-  exerciseServer: env.VITE_EXERCISE_SERVER || 'http://localhost:8090/',
+  exerciseServer: env.VITE_EXERCISE_SERVER || DEFAULT_EXERCISE_SERVER,
   /** Set in a production build. */
   production: env.PROD === true,
 };

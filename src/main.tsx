@@ -1,8 +1,15 @@
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { config } from './config';
-import { store } from './store';
 import { AppContainer } from './app/AppContainer';
+import { config } from './config';
+import { saveToDatabaseMiddleware } from './database';
+import { setPlatform } from './platform';
+import { createBrowserPlatform } from './platform/browser';
+import { onDeviceReady, startPlatform, whenReady } from './startup';
+import { store } from './store';
+import { logError } from './utils/logger';
+import { enableTapEvents } from './utils/tap';
 import './app/App.css';
 
 const rootElement = document.getElementById('root');
@@ -11,12 +18,28 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
   // settled at build time, so the shipped bundle holds no trace of the page.
   if (rootElement) void import('./kit').then(({ renderKitPage }) => renderKitPage(rootElement));
 } else {
-  const appStore = store();
+  const platform = startPlatform(createBrowserPlatform());
+  setPlatform(platform);
+
+  const appStore = store({ after: [saveToDatabaseMiddleware] });
+  enableTapEvents();
+  whenReady(platform, () => {
+    onDeviceReady(appStore, platform).catch((e: unknown) => logError('starting', e));
+  });
+
   if (rootElement) {
-    createRoot(rootElement).render(
-      <Provider store={appStore}>
-        <AppContainer />
-      </Provider>,
-    );
+    const root = createRoot(rootElement);
+    const draw = (devPanel: ReactNode) =>
+      root.render(
+        <Provider store={appStore}>
+          <AppContainer />
+          {devPanel}
+        </Provider>,
+      );
+    draw(null);
+    // Settled at build time like the kit page: the shipped bundle holds no developer panel.
+    if (config.devPanel && import.meta.env.VITE_DEV_PANEL === 'true') {
+      void import('./app/DevPanel').then(({ DevPanel }) => draw(<DevPanel platform={platform} />));
+    }
   }
 }

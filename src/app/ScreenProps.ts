@@ -1,0 +1,58 @@
+import type { ComponentType } from 'react';
+import type { CoursesActions } from '../actions/CoursesActions';
+import type { GoalsActions } from '../actions/GoalsActions';
+import type { ModalActions } from '../actions/ModalActions';
+import type { NavigationActions } from '../actions/NavigationActions';
+import type { SettingsActions } from '../actions/SettingsActions';
+import type { AppDispatch, DeferredAction } from '../actions/types';
+import type { Screen } from '../constants/Screens';
+import type { BoundTranslate } from '../i18n/translate';
+import type { CoursesState } from '../reducers/courses';
+import type { Goal, GoalsState, Step } from '../reducers/goals';
+import type { ModalsState } from '../reducers/modals';
+import type { SettingsState } from '../reducers/settings';
+import type { UiState } from '../reducers/ui';
+
+/** A creator bound to dispatch: it hands back what dispatch returns, so a deferred one's pending result. */
+type BoundCreator<F> = F extends (...args: infer A) => infer R
+  ? (...args: A) => R extends DeferredAction<infer Result> ? Result : R
+  : never;
+
+export type Bound<Group> = { [K in keyof Group]: BoundCreator<Group[K]> };
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type CreatorGroup = Record<string, (...args: any[]) => any>;
+
+/** Binds every creator of a group, also those no screen calls. */
+export function bindGroup<Group extends CreatorGroup>(group: Group, dispatch: AppDispatch): Bound<Group> {
+  const bound: Record<string, unknown> = {};
+  for (const [name, creator] of Object.entries(group)) {
+    bound[name] = (...args: unknown[]) => dispatch(creator(...args));
+  }
+  return bound as Bound<Group>;
+}
+
+export type BoundActionGroups = {
+  navigationActions: Bound<typeof NavigationActions>;
+  goalActions: Bound<typeof GoalsActions>;
+  modalActions: Bound<typeof ModalActions>;
+  coursesActions: Bound<typeof CoursesActions>;
+  settingsActions: Bound<typeof SettingsActions>;
+};
+
+/** What the root component hands to every screen it draws, the loading screen included. */
+export type ScreenProps = BoundActionGroups & {
+  courses: CoursesState;
+  goals: GoalsState;
+  modals: ModalsState;
+  settings: SettingsState;
+  settingsSidebar: UiState['settingsSidebar'];
+  goal: Goal;
+  step: Step | null;
+  stepsList: Step[];
+  /** The history entry before the last; null while the history holds one entry. */
+  prevScreen: Screen | null;
+  translate: BoundTranslate;
+};
+
+export type ScreenComponent = ComponentType<ScreenProps>;

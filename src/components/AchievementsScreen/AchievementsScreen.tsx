@@ -1,0 +1,10 @@
+import { Component } from 'react';
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import type { ScreenProps } from '../../app/ScreenProps';
+
+// Stands in for the screen until it is built.
+export class AchievementsScreen extends Component<ScreenProps> {
+  render() {
+    return <PlaceholderScreen screen={this.props} name="AchievementsScreen" />;
+  }
+}

@@ -1,0 +1,53 @@
+import { Component } from 'react';
+import type { ScreenProps } from '../../app/ScreenProps';
+import { randomNumberGenerator } from '../../utils/helpers/exercise-helpers';
+import { DownloadExercisesModal } from '../shared/Modals/DownloadExercisesModal/DownloadExercisesModal';
+import { BaseTitleBar } from '../shared/TitleBars/BaseTitleBar/BaseTitleBar';
+import './LoadingScreen.css';
+
+export const QUOTE_COUNT = 8;
+
+type LoadingScreenState = {
+  /** The quote shown; drawn once, so every redraw of this start shows the same one. */
+  randomDigit: number;
+};
+
+/** The first screen of every start; it hosts the download dialog while audio is missing. */
+export class LoadingScreen extends Component<ScreenProps, LoadingScreenState> {
+  state: LoadingScreenState = { randomDigit: randomNumberGenerator(0, QUOTE_COUNT - 1) };
+
+  render() {
+    const { translate, modals, courses, modalActions, coursesActions, navigationActions } = this.props;
+    const { randomDigit } = this.state;
+    return (
+      <div className="loading-screen velquor-main-screen velquor-main-bg screen">
+        <BaseTitleBar className="loading-header-bar" />
+        <div className="loading-content">
+          <div className="white-ring">
+            <div className="ring-fill" />
+            <div className="title-block">
+              <div className="main-title text-bold">{translate('notifications.title')}</div>
+              <div className="subtitle">{translate('loading_screen.subtitle')}</div>
+            </div>
+            <img className="logo" src="logo.svg" alt="logo" />
+            <div className="quote-block">
+              <div className="quote-text">{`\u201E${translate(`loading_screen.quotes.text.${randomDigit}`)}\u201D`}</div>
+              <div className="quote-author">{translate(`loading_screen.quotes.author.${randomDigit}`)}</div>
+            </div>
+          </div>
+        </div>
+        <div className="spinner" />
+        {modals.downloadExercises.isOpen ? (
+          <DownloadExercisesModal
+            downloadExercisesModal={modals.downloadExercises}
+            courses={courses}
+            modalActions={modalActions}
+            coursesActions={coursesActions}
+            navigationActions={navigationActions}
+            translate={translate}
+          />
+        ) : null}
+      </div>
+    );
+  }
+}
