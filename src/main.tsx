@@ -6,6 +6,7 @@ import { config } from './config';
 import { saveToDatabaseMiddleware } from './database';
 import { setPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
+import { withImmediateDevices } from './platform/immediateDevices';
 import { onDeviceReady, startPlatform, whenReady } from './startup';
 import { store } from './store';
 import { logError } from './utils/logger';
@@ -18,7 +19,7 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
   // settled at build time, so the shipped bundle holds no trace of the page.
   if (rootElement) void import('./kit').then(({ renderKitPage }) => renderKitPage(rootElement));
 } else {
-  const platform = startPlatform(createBrowserPlatform());
+  const platform = startPlatform(config.fakeDevice ? withImmediateDevices(createBrowserPlatform()) : createBrowserPlatform());
   setPlatform(platform);
 
   const appStore = store({ after: [saveToDatabaseMiddleware] });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STEP_PICTURE_TYPE } from '../constants/StepPictureType';
 import { setPlatform } from '../platform';
 import { createFakePlatform, FAKE_DATA_DIRECTORY, type FakePlatformOptions } from '../platform/fake';
+import { DUMMY_PICTURE, withImmediateDevices } from '../platform/immediateDevices';
 import { pictureExtension, takePicture } from './cameraService';
 import { copyFile } from './fileService';
 
@@ -111,5 +112,15 @@ describe('takePicture', () => {
     ['file:///c/a.b/pic', 'pic'],
   ])('the extension of %s is %s', (address, extension) => {
     expect(pictureExtension(address)).toBe(extension);
+  });
+});
+
+describe('takePicture with the immediate devices of development', () => {
+  it('copies the packaged dummy picture into the data directory without asking', async () => {
+    const f = createFakePlatform({ packageFiles: { [DUMMY_PICTURE]: '<svg/>' } });
+    setPlatform(withImmediateDevices(f.platform));
+    const entry = await takePicture(STEP_PICTURE_TYPE.CAMERA);
+    expect(entry.name).toMatch(/^\d+\.svg$/);
+    expect(f.dataFile(entry.name)).toBe('<svg/>');
   });
 });

@@ -48,7 +48,9 @@ export const immersiveMode: PlatformImmersiveMode = {
   },
   async enable() {
     if (!document.fullscreenEnabled || document.fullscreenElement) return;
-    // Browsers allow full screen only after a gesture of the user; without one this is a no-op.
+    // Browsers allow full screen only during a gesture of the user; without one, asking would only
+    // log a refusal, so the request is not made.
+    if (navigator.userActivation && !navigator.userActivation.isActive) return;
     await document.documentElement.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined);
   },
 };
