@@ -1,18 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-
-// Debian's Chromium, found on PATH or named by CHROMIUM_PATH; a downloaded browser is never used.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+import { chromiumPath } from './scripts/chromium';
 
 export const APP_PORT = Number(process.env.APP_PORT ?? 4173);
 export const KIT_PORT = Number(process.env.KIT_PORT ?? 4174);

@@ -1,31 +1,20 @@
 // How soon the loading screen is on screen, and how much JavaScript it waits for. The app is built
 // into a folder of its own and served from there; Chromium opens it afresh for each run on a phone-sized
 // window. Figures only, no limits.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { chromiumPath } from '../scripts/chromium';
+import { createStaticServer } from '../scripts/static-server.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 15;
 
 type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 /** The entry chunk and everything it imports statically: what runs before the first screen is drawn. */
 function firstScreenScripts(manifest: Record<string, ManifestChunk>): string[] {
@@ -41,28 +30,8 @@ function firstScreenScripts(manifest: Record<string, ManifestChunk>): string[] {
   return [...seen].map((key) => manifest[key].file);
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-};
-
 function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    const file = normalize(join(dir, path.endsWith('/') ? `${path}index.html` : path));
-    try {
-      if (!file.startsWith(dir + sep) || !statSync(file).isFile()) throw new Error('not found');
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-      res.end(readFileSync(file));
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
+  const server = createStaticServer(dir);
   return new Promise((done) => server.listen(0, 'localhost', () => {
     const address = server.address();
     done({ server, url: `http://localhost:${typeof address === 'object' && address ? address.port : 0}/` });
