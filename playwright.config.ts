@@ -29,7 +29,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/serve.mjs --port ${APP_PORT}`,
+      command: `node scripts/serve.mjs --port ${APP_PORT} --dir ${process.env.APP_DIR ?? 'dist'}`,
       url: `http://localhost:${APP_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
@@ -47,7 +47,7 @@ export default defineConfig({
     },
     // The development page of the shared components, built into dist-kit/ after the app.
     {
-      command: `node scripts/serve.mjs --port ${KIT_PORT} --dir dist-kit`,
+      command: `node scripts/serve.mjs --port ${KIT_PORT} --dir ${process.env.KIT_DIR ?? 'dist-kit'}`,
       url: `http://localhost:${KIT_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
