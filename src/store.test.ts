@@ -23,7 +23,19 @@ describe('store', () => {
     await expect(s.dispatch(op)).resolves.toBe('saw ACHIEVEMENTS_SCREEN');
   });
 
-  it('keeps the same state, and tells no one, when nothing changed', () => {
+  it('starts from every slice default, the slices in their fixed order', () => {
+    const state = store().getState();
+    expect(Object.keys(state)).toEqual(['ui', 'modals', 'goals', 'courses', 'settings']);
+    expect(state.ui).toEqual({
+      loadingScreen: { isShown: true },
+      navigationHistory: [Screens.HOMESCREEN],
+      selectedLanguage: 'de',
+      settingsSidebar: { isOpen: false },
+    });
+  });
+
+  // Subscribers still hear of every request; the same AppState is what keeps screens from drawing again.
+  it('keeps the same state when nothing changed, and still tells its subscribers', () => {
     const s = store();
     const listener = vi.fn();
     s.subscribe(listener);
@@ -31,6 +43,7 @@ describe('store', () => {
     s.dispatch({ type: 'GOALS.SAVE_GOAL' } as never);
     s.dispatch({ type: 'NAVIGATION.GO_BACK' });
     expect(s.getState()).toBe(before);
+    expect(listener).toHaveBeenCalledTimes(2);
     s.dispatch(hideLoadingScreen());
     expect(s.getState().ui).not.toBe(before.ui);
     expect(s.getState().settings).toBe(before.settings);

@@ -11,6 +11,21 @@ const goal = { goalId: 1, name: 'Laufen' } as Goal;
 const step = { stepId: 2, name: 'Schuhe' } as Step;
 
 describe('modals slice', () => {
+  it('starts with all ten dialogs closed and their initial values', () => {
+    expect(modals(undefined, { type: 'NAVIGATION.GO_BACK' } as never)).toEqual({
+      datePicker: { isOpen: false, defaultDate: '', minDate: '', maxDate: '' },
+      timePicker: { isOpen: false, defaultTime: '' },
+      repetitionPicker: { isOpen: false, defaultRepeatCycle: { frequency: 0, unit: 'weeks', repetitions: 0 } },
+      downloadExercises: { isOpen: false, status: DownloadExercisesModalStatus.IS_DOWNLOADING },
+      prompt: { isOpen: false, promptType: '' },
+      warning: { isOpen: false },
+      stepProgress: { isOpen: false, status: STEP_PROGRESS.STEP_POSTPONE, goal: null, step: null },
+      audioHelp: { isOpen: false, audioHelpType: null },
+      moreInformation: { isOpen: false },
+      imprint: { isOpen: false },
+    });
+  });
+
   it('closing keeps the picker value and reopening shows the new one', () => {
     const closed = run(M.openTimePickerModal('09:00'), M.changeTimeInTimePicker('10:30'), M.closeTimePickerModal());
     expect(closed.timePicker).toEqual({ isOpen: false, defaultTime: '10:30' });
