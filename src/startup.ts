@@ -86,7 +86,8 @@ export async function onDeviceReady(appStore: AppStore, platform: Platform, opti
     settle('copying the packaged intro', () => copyExistingIntroFiles(appStore)),
     settle('copying the audio help', () => copyAudioHelpFilesToDataDirectory()),
   ]);
-  void settle('topping up mindful moments', () => scheduleMindfullMomentsForFuture(appStore.getState()));
+  // Handed the getter, so that the switch is read again just before the moments are scheduled.
+  void settle('topping up mindful moments', () => scheduleMindfullMomentsForFuture(appStore.getState));
   await copies;
 
   await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
