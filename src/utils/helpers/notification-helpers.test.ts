@@ -62,6 +62,13 @@ describe('scheduleMindfullMomentsForFuture', () => {
     expect(held.every((n) => n.title === 'VELQUOR' && JSON.parse(n.data).notificationType === 'mindfull_moments')).toBe(true);
   });
 
+  it('leaves the prompt list of the string table in its order', async () => {
+    const before = [...de.mindfull_moments];
+    const { app } = setup();
+    await scheduleMindfullMomentsForFuture(app.getState());
+    expect(de.mindfull_moments).toEqual(before);
+  });
+
   it('hours from 10:00 to 16:00 all come, and no other', async () => {
     const hours = new Set<number>();
     for (let run = 0; run < 20; run++) {

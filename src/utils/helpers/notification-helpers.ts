@@ -142,9 +142,10 @@ export function scheduleMindfullMomentsForFuture(source: StateSource): Promise<L
     const missing = FUTURE_MINDULL_MOMENT_COUNT - keptDates.length;
     if (missing <= 0) return [];
 
-    const prompts = translate('mindfull_moments', {}, language);
-    if (!Array.isArray(prompts) || prompts.length === 0) return [];
-    shuffle(prompts);
+    const table = translate('mindfull_moments', {}, language);
+    if (!Array.isArray(table) || table.length === 0) return [];
+    // Shuffled as a copy: the list is the string table's own.
+    const prompts = shuffle([...table]);
 
     let day = keptDates.length > 0 ? nextDay(sortDates(keptDates).at(-1)!) : today;
     const moments: LocalNotification[] = [];
