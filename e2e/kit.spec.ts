@@ -160,6 +160,21 @@ test.describe('prompt and warning', () => {
     await warning.getByRole('button', { name: 'Bitte prüfe Deine Eingabe' }).tap();
     await expect(page.locator('.modal-overlay')).toHaveCount(0);
   });
+
+  test('a warning drawn inside another dialog covers the whole screen and closes alone', async ({ page }) => {
+    await page.getByTestId('open-nested').tap();
+    await settled(page);
+    await page.getByTestId('nested-warn').tap();
+    const overlay = page.locator('.modal-overlay', { has: page.locator('.warning-modal') }).last();
+    await expect(overlay).not.toHaveClass(/modal-animation-enter/);
+    expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
+    // 60 % by 70 % of the screen, in its middle
+    expect(await page.locator('.warning-modal').boundingBox()).toEqual({ x: 72, y: 96, width: 216, height: 448 });
+    await tapAt(page, 5, 5);
+    await expect(page.locator('.warning-modal')).toHaveCount(0);
+    await expect(page.locator('.velquor-modal')).toHaveCount(1);
+    await expect(page.locator('.modal-title')).toHaveText('Mit Warnung');
+  });
 });
 
 test.describe('time picker', () => {
@@ -325,6 +340,10 @@ test.describe('title bar', () => {
     await expect(page.getByTestId('bar-intro').locator('.titlebar')).toHaveClass('goal-step-titlebar titlebar');
     const bar = await page.getByTestId('bar-back').locator('.titlebar').boundingBox();
     expect(bar?.height).toBeCloseTo((640 / 24) * 4, 1);
+    // the back glyph stands 1rem below the top of the bar, 2rem high
+    const back = page.getByTestId('bar-back').locator('.icon-back');
+    expect(((await back.boundingBox())?.y ?? 0) - (bar?.y ?? 0)).toBeCloseTo(640 / 24, 1);
+    expect(await back.evaluate((el) => parseFloat(getComputedStyle(el, '::before').fontSize))).toBeCloseTo((640 / 24) * 2, 1);
     await page.getByTestId('bar-back').locator('.icon-back').tap();
     await expect(page.getByTestId('back-clicks')).toHaveText('Zurück: 1');
     await expect(page.getByTestId('intro-mode')).toHaveText('Intro-Modus: aus');

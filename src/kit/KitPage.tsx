@@ -31,7 +31,7 @@ export const TIME_PICKER_CASES: TimePickerCase[] = [
   { id: 'early', label: '06:30 bis 12:00, 07:00', time: '07:00', minTime: '06:30', maxTime: '12:00' },
 ];
 
-type FrameCase = 'small' | 'medium' | 'single' | 'locked' | 'replace';
+type FrameCase = 'small' | 'medium' | 'single' | 'locked' | 'replace' | 'nested';
 
 const mapState = (state: AppState) => ({ modals: state.modals, courses: state.courses });
 const mapDispatch = (dispatch: Dispatch) => ({
@@ -198,6 +198,20 @@ class KitPageView extends Component<KitProps, KitState> {
             {this._tapButton('Klasse wechseln', () => this.setState((s) => ({ frameVariant: s.frameVariant + 1 })), 'replace')}
           </BaseModal>
         );
+      case 'nested':
+        // Like the repetition picker, which draws its warning inside its own box.
+        return (
+          <BaseModal isOpen={open} title="Mit Warnung" singleButtonLabel="Ok" singleButtonAction={this._closeFrame}
+            onRequestClose={this._closeFrame}>
+            {this._tapButton('Warnung zeigen', () => this.props.modalActions.openWarningModal(), 'nested-warn')}
+            <WarningModal
+              warningModal={this.props.modals.warning}
+              modalActions={this.props.modalActions}
+              title={translate('labels.not_possible')}
+              singleButtonLabel={translate('labels.please_check_entry')}
+            />
+          </BaseModal>
+        );
       default:
         return (
           <BaseModal isOpen={open} small title="Klein" onRequestClose={this._closeFrame}>
@@ -220,6 +234,7 @@ class KitPageView extends Component<KitProps, KitState> {
         {this._tapButton('Rahmen mit Knopf', () => this.setState({ frame: 'single' }), 'open-single')}
         {this._tapButton('Rahmen ohne Schließen', () => this.setState({ frame: 'locked' }), 'open-locked')}
         {this._tapButton('Rahmen wechselt Klasse', () => this.setState({ frame: 'replace', frameVariant: 0 }), 'open-replace')}
+        {this._tapButton('Rahmen mit innerer Warnung', () => this.setState({ frame: 'nested' }), 'open-nested')}
         <p data-testid="log">Antworten: {this.state.log.join(', ')}</p>
         <PromptModal
           promptModal={prompt.promptType === PromptTypes.DISCARD ? prompt : { ...prompt, isOpen: false }}
@@ -240,7 +255,7 @@ class KitPageView extends Component<KitProps, KitState> {
           disagreeLabel={translate('labels.no')}
         />
         <WarningModal
-          warningModal={modals.warning}
+          warningModal={this.state.frame === 'nested' ? { ...modals.warning, isOpen: false } : modals.warning}
           modalActions={modalActions}
           title={translate('labels.not_possible')}
           singleButtonLabel={translate('labels.please_check_entry')}
