@@ -7,6 +7,7 @@ import { STEP_PICTURE_TYPE } from '../src/constants/StepPictureType';
 import { initializeDatabase, loadDatabase, saveToDatabaseMiddleware, whenDatabaseSaved } from '../src/database';
 import { getPlatform, setPlatform } from '../src/platform';
 import { createBrowserPlatform } from '../src/platform/browser';
+import { withImmediateDevices } from '../src/platform/immediateDevices';
 import { takePicture } from '../src/services/cameraService';
 import { store, type AppStore } from '../src/store';
 import {
@@ -83,6 +84,16 @@ export const harness = {
       );
     });
     document.body.append(button);
+  },
+  /** The development camera, which copies the packaged dummy picture without asking; gives its address. */
+  async takeDummyPicture() {
+    const platform = getPlatform();
+    setPlatform(withImmediateDevices(platform));
+    try {
+      return (await takePicture(STEP_PICTURE_TYPE.CAMERA)).url;
+    } finally {
+      setPlatform(platform);
+    }
   },
   backPresses: 0,
   listenForBack() {

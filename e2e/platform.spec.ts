@@ -44,6 +44,16 @@ test('a save survives a reload, and the next start preloads what was stored', as
   const state = await page.evaluate(() => window.quenoraHarness.state());
   expect(state.courses.likedExercises).toEqual([5, 9]);
   expect(state.settings.tutorial_read_status).toBe(true);
+
+  // Every later save replaces the file that is there.
+  await page.evaluate(async () => {
+    window.quenoraHarness.like(11);
+    await window.quenoraHarness.saved();
+  });
+  await openHarness(page, true);
+  await page.evaluate(() => window.quenoraHarness.start());
+  expect((await page.evaluate(() => window.quenoraHarness.state())).courses.likedExercises).toEqual([5, 9, 11]);
+  expect(Object.keys(await dataDirectory(page))).toEqual([DATABASE_FILE]);
 });
 
 test('the packaged audio files are copied from the page directory into the data directory', async ({ page }) => {
@@ -75,6 +85,17 @@ test('a download from the server lands in the data directory, playable and serve
     return { status: response.status, type: response.headers.get('Content-Type'), size: (await response.arrayBuffer()).byteLength };
   }, address);
   expect(fetched).toEqual({ status: 200, type: 'audio/mpeg', size });
+
+  // The web view's own audio element of the development build can move its play position.
+  const seeked = await page.evaluate(async (a) => {
+    const element = new Audio(a);
+    element.preload = 'auto';
+    await new Promise((resolve) => element.addEventListener('loadedmetadata', resolve, { once: true }));
+    element.currentTime = element.duration / 2;
+    await new Promise((resolve) => element.addEventListener('seeked', resolve, { once: true }));
+    return element.currentTime / element.duration;
+  }, address);
+  expect(seeked).toBeCloseTo(0.5, 1);
 });
 
 test('a download cut off, refused or of the wrong type keeps nothing under its name and replaces nothing', async ({ page }) => {
@@ -95,6 +116,9 @@ test('a download cut off, refused or of the wrong type keeps nothing under its n
   const whole = await dataDirectory(page);
   await fault(page, { file: 'exercise-28.mp3', kind: 'cut', value: 1000, times: 1 });
   expect(await page.evaluate(() => window.quenoraHarness.download(28))).toBe('DOWNLOAD_FAILED');
+  expect(await dataDirectory(page)).toEqual(whole);
+  // A whole download again replaces the file of that name.
+  expect(await page.evaluate(() => window.quenoraHarness.download(28))).toBe('ok');
   expect(await dataDirectory(page)).toEqual(whole);
 });
 
@@ -138,6 +162,24 @@ test('a photo is scaled into 250 × 250, stored under the time and shown by its 
     return [img.naturalWidth, img.naturalHeight];
   }, address);
   expect(size).toEqual([250, 125]);
+});
+
+test('the dummy picture of the development camera is shown by its file address', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(() => window.quenoraHarness.start());
+  const address = await page.evaluate(() => window.quenoraHarness.takeDummyPicture());
+  expect(address).toMatch(/quenora-data\/\d{13}\.svg$/);
+
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const shown = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    return img.decode().then(
+      () => img.naturalWidth > 0,
+      () => false,
+    );
+  }, address);
+  expect(shown).toBe(true);
 });
 
 test('the back button is the browser back and Escape, and never leaves the page', async ({ page }) => {

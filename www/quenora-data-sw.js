@@ -3,7 +3,9 @@
 // Every other request passes through untouched.
 const DATA_FOLDER = 'quenora-data';
 const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,200}$/;
-const TYPES = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', mp3: 'audio/mpeg' };
+const TYPES = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', svg: 'image/svg+xml', mp3: 'audio/mpeg' };
+// Opened on its own, an SVG would be a document of the app's origin; this keeps it inert.
+const INERT = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
@@ -15,10 +17,27 @@ self.addEventListener('fetch', (event) => {
   const prefix = new URL(`${DATA_FOLDER}/`, self.registration.scope);
   if (url.origin !== prefix.origin || !url.pathname.startsWith(prefix.pathname)) return;
   const name = url.pathname.slice(prefix.pathname.length);
-  event.respondWith(serve(name, request.method));
+  event.respondWith(serve(name, request.method, request.headers.get('Range')));
 });
 
-async function serve(name, method) {
+/**
+ * The byte span a single-range header asks of a file of `size` bytes: [start, end] inclusive, null for
+ * none (the whole file), or 'unsatisfiable'. Only one range is served; the audio element asks for one.
+ */
+function byteRange(header, size) {
+  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    return suffix === 0 || size === 0 ? 'unsatisfiable' : [Math.max(0, size - suffix), size - 1];
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return start >= size || end < start ? 'unsatisfiable' : [start, end];
+}
+
+// The audio element seeks only in a file that is served in ranges.
+async function serve(name, method, rangeHeader) {
   if (!NAME.test(name)) return new Response('Not found', { status: 404 });
   try {
     const root = await navigator.storage.getDirectory();
@@ -30,7 +49,18 @@ async function serve(name, method) {
       'Content-Length': String(file.size),
       'Cache-Control': 'no-cache',
       'X-Content-Type-Options': 'nosniff',
+      ...(extension === 'svg' ? { 'Content-Security-Policy': INERT } : {}),
+      'Accept-Ranges': 'bytes',
     };
+    const range = byteRange(rangeHeader, file.size);
+    if (range === 'unsatisfiable') {
+      return new Response(null, { status: 416, headers: { ...headers, 'Content-Length': '0', 'Content-Range': `bytes */${file.size}` } });
+    }
+    if (range) {
+      const [start, end] = range;
+      const part = { ...headers, 'Content-Length': String(end - start + 1), 'Content-Range': `bytes ${start}-${end}/${file.size}` };
+      return new Response(method === 'HEAD' ? null : file.slice(start, end + 1), { status: 206, headers: part });
+    }
     return new Response(method === 'HEAD' ? null : file, { status: 200, headers });
   } catch {
     return new Response('Not found', { status: 404 });

@@ -194,8 +194,22 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       await rename(dir, temp, tempName, name);
       return fileEntry(name, dataDirectory + name);
     } catch (e) {
-      await dir.removeEntry(tempName).catch(() => undefined);
+      await removeTemporary(dir, tempName);
       throw asPlatformError(e);
+    }
+  }
+
+  // The browser may still hold the aborted stream's lock for a moment, so a refused removal is tried
+  // once more before the temporary file is left for the next write of that name to replace.
+  async function removeTemporary(dir: FileSystemDirectoryHandle, tempName: string): Promise<void> {
+    for (const wait of [0, 100]) {
+      if (wait) await new Promise((resolve) => setTimeout(resolve, wait));
+      try {
+        await dir.removeEntry(tempName);
+        return;
+      } catch (e) {
+        if (e instanceof DOMException && e.name === 'NotFoundError') return;
+      }
     }
   }
 
