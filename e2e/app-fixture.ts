@@ -5,16 +5,36 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { APP_PORT, EXERCISE_SERVER_URL } from '../playwright.config';
 import { startServer, type Fault, type LoggedRequest, type RunningServer } from '../server/index.mjs';
 
-export const PACKAGED = ['audio-help-goal.mp3', 'audio-help-step.mp3', 'exercise-1.mp3', 'exercise-2.mp3', 'intro-1.mp3'];
+export const PACKAGED = [
+  'audio-help-goal.mp3',
+  'audio-help-step.mp3',
+  'exercise-1.mp3',
+  'exercise-2.mp3',
+  'intro-1.mp3',
+];
 export const DATABASE_FILE = 'quenora-db__velquor_quenora';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const exercises = (from: number, to: number) => range(from, to).map((n) => `exercise-${n}.mp3`);
 /** What a fresh install fetches, in order: each chapter's intro right before its first exercise. */
 export const FRESH_DOWNLOADS = [
-  ...exercises(3, 4), 'intro-2.mp3', ...exercises(5, 8), 'intro-3.mp3', ...exercises(9, 13), 'intro-4.mp3',
-  ...exercises(14, 16), 'intro-5.mp3', ...exercises(17, 18), 'intro-6.mp3', ...exercises(19, 24), 'intro-7.mp3',
-  ...exercises(25, 28), 'intro-8.mp3', ...exercises(29, 30), 'intro-9.mp3', ...exercises(31, 33),
+  ...exercises(3, 4),
+  'intro-2.mp3',
+  ...exercises(5, 8),
+  'intro-3.mp3',
+  ...exercises(9, 13),
+  'intro-4.mp3',
+  ...exercises(14, 16),
+  'intro-5.mp3',
+  ...exercises(17, 18),
+  'intro-6.mp3',
+  ...exercises(19, 24),
+  'intro-7.mp3',
+  ...exercises(25, 28),
+  'intro-8.mp3',
+  ...exercises(29, 30),
+  'intro-9.mp3',
+  ...exercises(31, 33),
 ];
 export const ALL_AUDIO = [...PACKAGED, ...FRESH_DOWNLOADS].sort();
 
@@ -38,35 +58,43 @@ export type ExerciseServer = {
 };
 
 export const test = base.extend<{ exercises: ExerciseServer; consoleErrors: string[] }>({
-  exercises: [async ({ page }, use) => {
-    const server: RunningServer = await startServer({
-      port: 0,
-      faults: true,
-      origins: [`http://localhost:${APP_PORT}`, `http://127.0.0.1:${APP_PORT}`],
-    });
-    const own = `http://localhost:${server.port}`;
-    await page.route(`${EXERCISE_SERVER_URL}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(EXERCISE_SERVER_URL, own) }),
-    );
-    const control = (path: string, init?: RequestInit) => fetch(`${own}${path}`, init);
-    await use({
-      requests: async () =>
-        ((await (await control('/__requests')).json()) as LoggedRequest[]).map(({ name, outcome }) => ({ name, outcome })),
-      names: async () => ((await (await control('/__requests')).json()) as LoggedRequest[]).map((r) => r.name),
-      clearRequests: async () => void (await control('/__requests', { method: 'DELETE' })),
-      fault: async (order) => {
-        const response = await control('/__faults', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(order),
-        });
-        if (response.status !== 201) throw new Error(`fault refused: ${await response.text()}`);
-      },
-      size: async (name) => (await (await control(`/velquor-quenora-exercises/${name}`)).arrayBuffer()).byteLength,
-    });
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await server.close();
-  }, { auto: true }],
+  exercises: [
+    async ({ page }, use) => {
+      const server: RunningServer = await startServer({
+        port: 0,
+        faults: true,
+        origins: [`http://localhost:${APP_PORT}`, `http://127.0.0.1:${APP_PORT}`],
+      });
+      const own = `http://localhost:${server.port}`;
+      await page.route(`${EXERCISE_SERVER_URL}/**`, (route) =>
+        route.continue({ url: route.request().url().replace(EXERCISE_SERVER_URL, own) }),
+      );
+      const control = (path: string, init?: RequestInit) => fetch(`${own}${path}`, init);
+      await use({
+        requests: async () =>
+          ((await (await control('/__requests')).json()) as LoggedRequest[]).map(({ name, outcome }) => ({
+            name,
+            outcome,
+          })),
+        names: async () =>
+          ((await (await control('/__requests')).json()) as LoggedRequest[]).map((r) => r.name),
+        clearRequests: async () => void (await control('/__requests', { method: 'DELETE' })),
+        fault: async (order) => {
+          const response = await control('/__faults', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(order),
+          });
+          if (response.status !== 201) throw new Error(`fault refused: ${await response.text()}`);
+        },
+        size: async (name) =>
+          (await (await control(`/velquor-quenora-exercises/${name}`)).arrayBuffer()).byteLength,
+      });
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await server.close();
+    },
+    { auto: true },
+  ],
   // Every error the page reports, its security policy's refusals included.
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
@@ -95,7 +123,9 @@ export const dataFiles = (page: Page): Promise<Record<string, number>> =>
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle('quenora-data', { create: true });
     const files: Record<string, number> = {};
-    for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+    for await (const handle of (
+      dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+    ).values()) {
       // the app may remove a file of its own (a finished download's temporary one) meanwhile
       const file = await handle.getFile().catch(() => null);
       if (file) files[handle.name] = file.size;
@@ -124,7 +154,9 @@ export const drawnScreens = (page: Page) =>
   page.locator('.screen-transition').evaluateAll((nodes) =>
     nodes
       .map((node) => ({
-        screen: node.querySelector('[data-screen]')?.getAttribute('data-screen') ?? (node.querySelector('.loading-screen') ? 'LoadingScreen' : '?'),
+        screen:
+          node.querySelector('[data-screen]')?.getAttribute('data-screen') ??
+          (node.querySelector('.loading-screen') ? 'LoadingScreen' : '?'),
         transition: [...node.classList].filter((c) => /-(enter|leave)(-active)?$/.test(c)).join(' '),
       }))
       .sort((a, b) => a.screen.localeCompare(b.screen)),

@@ -27,7 +27,12 @@ function harnessBundle(): Promise<string> {
         write: false,
         minify: false,
         emptyOutDir: false,
-        lib: { entry: resolve(root, 'e2e/platform-harness.ts'), formats: ['iife'], name: 'QuenoraPlatformHarness', fileName: 'harness' },
+        lib: {
+          entry: resolve(root, 'e2e/platform-harness.ts'),
+          formats: ['iife'],
+          name: 'QuenoraPlatformHarness',
+          fileName: 'harness',
+        },
       },
     });
     const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];

@@ -4,7 +4,12 @@ import { preloadCourses, toggleLikeForExercise } from '../src/actions/CoursesAct
 import { preloadGoals } from '../src/actions/GoalsActions';
 import { preloadSettings, tutorialHasBeenRead } from '../src/actions/SettingsActions';
 import { STEP_PICTURE_TYPE } from '../src/constants/StepPictureType';
-import { initializeDatabase, loadDatabase, saveToDatabaseMiddleware, whenDatabaseSaved } from '../src/database';
+import {
+  initializeDatabase,
+  loadDatabase,
+  saveToDatabaseMiddleware,
+  whenDatabaseSaved,
+} from '../src/database';
 import { getPlatform, setPlatform } from '../src/platform';
 import { createBrowserPlatform } from '../src/platform/browser';
 import { withImmediateDevices } from '../src/platform/immediateDevices';
@@ -53,7 +58,11 @@ export const harness = {
   /** The three copy chains of the start; gives the marked exercises and intros. */
   async copyPackagedAudio() {
     const store = running();
-    await Promise.all([copyExistingExerciseFiles(store), copyExistingIntroFiles(store), copyAudioHelpFilesToDataDirectory()]);
+    await Promise.all([
+      copyExistingExerciseFiles(store),
+      copyExistingIntroFiles(store),
+      copyAudioHelpFilesToDataDirectory(),
+    ]);
     const { downloadedExercises, downloadedIntros } = store.getState().courses;
     return { downloadedExercises, downloadedIntros };
   },
@@ -101,19 +110,38 @@ export const harness = {
   },
   async scheduleAndRecord() {
     const { notifications, calendar } = getPlatform();
-    await notifications?.schedule([{ id: 42, title: 'VELQUOR', text: 'Zeit', at: new Date(Date.now() + 3_600_000), data: { kind: 'test' } }]);
+    await notifications?.schedule([
+      {
+        id: 42,
+        title: 'VELQUOR',
+        text: 'Zeit',
+        at: new Date(Date.now() + 3_600_000),
+        data: { kind: 'test' },
+      },
+    ]);
     const start = new Date(Date.now() + 86_400_000);
     await calendar?.createEvent(
-      { title: 'Übung', location: '', notes: 'Notiz', startDate: start, endDate: new Date(start.getTime() + 15 * 60_000) },
+      {
+        title: 'Übung',
+        location: '',
+        notes: 'Notiz',
+        startDate: start,
+        endDate: new Date(start.getTime() + 15 * 60_000),
+      },
       { ...calendar.defaultOptions(), firstReminderMinutes: null },
     );
   },
   async notifySoon(id: number, inMs: number) {
-    await getPlatform().notifications?.schedule([{ id, title: 'VELQUOR', text: `Erinnerung ${id}`, at: new Date(Date.now() + inMs) }]);
+    await getPlatform().notifications?.schedule([
+      { id, title: 'VELQUOR', text: `Erinnerung ${id}`, at: new Date(Date.now() + inMs) },
+    ]);
   },
   async listRegistries() {
     const { notifications, calendar } = getPlatform();
-    return { notifications: (await notifications?.getAll()) ?? [], events: ((await calendar?.listEvents()) ?? []).map((e) => e.title) };
+    return {
+      notifications: (await notifications?.getAll()) ?? [],
+      events: ((await calendar?.listEvents()) ?? []).map((e) => e.title),
+    };
   },
 };
 

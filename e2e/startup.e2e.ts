@@ -28,9 +28,12 @@ const recordPolicyViolations = (page: Page) =>
   page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { policyViolations: string[] }).policyViolations = seen;
-    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
   });
-const policyViolations = (page: Page) => page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
+const policyViolations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
 
 test('a fresh start copies the packaged audio, fetches the rest in order, and fades into the tutorial; a reload fetches nothing', async ({
   page,
@@ -44,9 +47,15 @@ test('a fresh start copies the packaged audio, fetches the rest in order, and fa
   await test.step('the loading screen, its quote and the text size', async () => {
     await openApp(page);
     await expect(page.locator('.loading-screen')).toBeVisible();
-    expect(await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBeCloseTo(640 / 24, 3);
+    expect(
+      await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize)),
+    ).toBeCloseTo(640 / 24, 3);
     await expect(page.locator('.loading-screen .quote-text')).toHaveText(/^„.+”$/);
-    await expect.poll(() => page.locator('.loading-screen img.logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.locator('.loading-screen img.logo').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
   });
   const shownQuote = await quote(page);
 
@@ -62,7 +71,9 @@ test('a fresh start copies the packaged audio, fetches the rest in order, and fa
 
   await test.step('the 39 files arrive one at a time in catalogue order, each intro before its chapter', async () => {
     await expect(dialogText(page)).toHaveText(FINISHED, { timeout: 30_000 });
-    expect(await exercises.requests()).toEqual(FRESH_DOWNLOADS.map((name) => ({ name, outcome: name === 'exercise-3.mp3' ? 'delay' : 'ok' })));
+    expect(await exercises.requests()).toEqual(
+      FRESH_DOWNLOADS.map((name) => ({ name, outcome: name === 'exercise-3.mp3' ? 'delay' : 'ok' })),
+    );
     expect(await audioFiles(page)).toEqual(ALL_AUDIO);
     expect(await quote(page)).toBe(shownQuote);
   });
@@ -92,13 +103,17 @@ test('a fresh start copies the packaged audio, fetches the rest in order, and fa
     expect(await drawnScreens(page)).toEqual([{ screen: 'TutorialScreen', transition: '' }]);
     expect(await exercises.names()).toEqual([]);
     const after = await dataFiles(page);
-    expect(Object.fromEntries(ALL_AUDIO.map((n) => [n, after[n]]))).toEqual(Object.fromEntries(ALL_AUDIO.map((n) => [n, sizes[n]])));
+    expect(Object.fromEntries(ALL_AUDIO.map((n) => [n, after[n]]))).toEqual(
+      Object.fromEntries(ALL_AUDIO.map((n) => [n, sizes[n]])),
+    );
   });
 
   await test.step('a downloaded file plays from the data directory under the page policy', async () => {
     const duration = await page.evaluate(async () => {
       const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
-      const audio = new Audio(URL.createObjectURL(await (await dir.getFileHandle('exercise-3.mp3')).getFile()));
+      const audio = new Audio(
+        URL.createObjectURL(await (await dir.getFileHandle('exercise-3.mp3')).getFile()),
+      );
       await new Promise((resolve, reject) => {
         audio.onloadedmetadata = resolve;
         audio.onerror = () => reject(new Error('the audio was refused'));
@@ -120,19 +135,28 @@ test('the page policy refuses inline script and connections to other servers', a
     script.textContent = 'window.inlineScriptRan = true';
     document.body.append(script);
     const inline = (window as unknown as { inlineScriptRan?: boolean }).inlineScriptRan ? 'ran' : 'refused';
-    const fetched = await fetch('https://example.org/').then(() => 'ran', () => 'refused');
+    const fetched = await fetch('https://example.org/').then(
+      () => 'ran',
+      () => 'refused',
+    );
     return { inline, fetched };
   });
   expect(outcomes).toEqual({ inline: 'refused', fetched: 'refused' });
-  await expect.poll(() => policyViolations(page)).toEqual(expect.arrayContaining(['script-src-elem inline', 'connect-src https://example.org/']));
+  await expect
+    .poll(() => policyViolations(page))
+    .toEqual(expect.arrayContaining(['script-src-elem inline', 'connect-src https://example.org/']));
 });
 
-test('a failed, cut or stalled file is retried, kept only once whole, and the loop carries on', async ({ page, exercises }) => {
+test('a failed, cut or stalled file is retried, kept only once whole, and the loop carries on', async ({
+  page,
+  exercises,
+}) => {
   await exercises.fault({ file: 'exercise-5.mp3', kind: 'status', value: 503, times: 2 });
   await exercises.fault({ file: 'exercise-9.mp3', kind: 'cut', value: 2000 });
   await exercises.fault({ file: 'exercise-14.mp3', kind: 'delay', value: 120_000 });
   await startToDialog(page);
-  const outcomesOf = async (name: string) => (await exercises.requests()).filter((r) => r.name === name).map((r) => r.outcome);
+  const outcomesOf = async (name: string) =>
+    (await exercises.requests()).filter((r) => r.name === name).map((r) => r.outcome);
 
   await test.step('a refused exercise is fetched again after 500 ms, its intro with it', async () => {
     await expect.poll(() => outcomesOf('exercise-5.mp3')).toEqual(['status']);
@@ -164,10 +188,15 @@ test('a failed, cut or stalled file is retried, kept only once whole, and the lo
   });
 
   const sizes = await dataFiles(page);
-  for (const name of ['exercise-5.mp3', 'exercise-9.mp3', 'exercise-14.mp3']) expect(sizes[name], name).toBe(await exercises.size(name));
+  for (const name of ['exercise-5.mp3', 'exercise-9.mp3', 'exercise-14.mp3'])
+    expect(sizes[name], name).toBe(await exercises.size(name));
 });
 
-test('offline, the dialog says so and keeps trying every 500 ms; it carries on once back online', async ({ page, context, exercises }) => {
+test('offline, the dialog says so and keeps trying every 500 ms; it carries on once back online', async ({
+  page,
+  context,
+  exercises,
+}) => {
   await exercises.fault({ file: 'exercise-4.mp3', kind: 'delay', value: 1500 });
   await openApp(page);
   await waitForCopies(page);

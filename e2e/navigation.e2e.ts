@@ -14,13 +14,20 @@ async function holdAnimations(page: Page): Promise<CDPSession> {
 
 /** Where each drawn screen stands across the window, in pixels from its left edge. */
 const positions = (page: Page) =>
-  page.locator('.screen-transition').evaluateAll((nodes) =>
-    Object.fromEntries(
-      nodes.map((node) => [node.querySelector('[data-screen]')?.getAttribute('data-screen') ?? 'LoadingScreen', Math.round(node.getBoundingClientRect().x)]),
-    ),
-  );
+  page
+    .locator('.screen-transition')
+    .evaluateAll((nodes) =>
+      Object.fromEntries(
+        nodes.map((node) => [
+          node.querySelector('[data-screen]')?.getAttribute('data-screen') ?? 'LoadingScreen',
+          Math.round(node.getBoundingClientRect().x),
+        ]),
+      ),
+    );
 
-test('pushing slides in from the right, going back from the left, and the back button on home does nothing', async ({ page }) => {
+test('pushing slides in from the right, going back from the left, and the back button on home does nothing', async ({
+  page,
+}) => {
   test.slow();
   await startToHome(page);
   const cdp = await holdAnimations(page);
@@ -42,7 +49,10 @@ test('pushing slides in from the right, going back from the left, and the back b
     await page.keyboard.press('Escape');
     expect(await drawnScreens(page)).toEqual([
       { screen: 'CreateGoalScreen', transition: 'screen-slide-right-enter screen-slide-right-enter-active' },
-      { screen: 'SelectEndDateGoalScreen', transition: 'screen-slide-right-leave screen-slide-right-leave-active' },
+      {
+        screen: 'SelectEndDateGoalScreen',
+        transition: 'screen-slide-right-leave screen-slide-right-leave-active',
+      },
     ]);
     expect(await positions(page)).toEqual({ CreateGoalScreen: -360, SelectEndDateGoalScreen: 0 });
     await page.clock.runFor(300);
@@ -78,7 +88,9 @@ test('pushing slides in from the right, going back from the left, and the back b
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
 });
 
-test('the tutorial, reopened from home, goes back to home; its start button pushes a new home entry', async ({ page }) => {
+test('the tutorial, reopened from home, goes back to home; its start button pushes a new home entry', async ({
+  page,
+}) => {
   test.slow();
   await startToHome(page);
   await page.getByRole('button', { name: 'TUTORIAL_SCREEN' }).tap();

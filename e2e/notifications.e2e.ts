@@ -37,7 +37,9 @@ test.beforeAll(async () => {
         configureServer(dev) {
           dev.middlewares.use(BLANK_PAGE, (_req, res) => {
             res.setHeader('content-type', 'text/html; charset=utf-8');
-            res.end('<!doctype html><html lang="de"><head><meta charset="utf-8"><title>Quenora</title></head><body></body></html>');
+            res.end(
+              '<!doctype html><html lang="de"><head><meta charset="utf-8"><title>Quenora</title></head><body></body></html>',
+            );
           });
         },
       },
@@ -52,7 +54,10 @@ test.afterAll(async () => {
   if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
 });
 
-test('a reminder planned a few seconds ahead is listed, then shown as a notification', async ({ context, page }) => {
+test('a reminder planned a few seconds ahead is listed, then shown as a notification', async ({
+  context,
+  page,
+}) => {
   await context.grantPermissions(['notifications'], { origin });
   await page.addInitScript(() => {
     const shown: Shown[] = [];
@@ -91,9 +96,18 @@ test('a reminder planned a few seconds ahead is listed, then shown as a notifica
   );
 
   expect(listed).toEqual([
-    { id: 1, title: 'VELQUOR', text: 'Ihre tägliche Achtsamkeitsübung steht an.', at: REMINDER_AT.getTime() / 1000, data: '{}' },
+    {
+      id: 1,
+      title: 'VELQUOR',
+      text: 'Ihre tägliche Achtsamkeitsübung steht an.',
+      at: REMINDER_AT.getTime() / 1000,
+      data: '{}',
+    },
   ]);
-  const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
+  const shown = () =>
+    page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
   expect(await shown()).toEqual([]);
-  await expect.poll(shown, { timeout: 15_000 }).toEqual([{ title: 'VELQUOR', body: 'Ihre tägliche Achtsamkeitsübung steht an.' }]);
+  await expect
+    .poll(shown, { timeout: 15_000 })
+    .toEqual([{ title: 'VELQUOR', body: 'Ihre tägliche Achtsamkeitsübung steht an.' }]);
 });

@@ -16,13 +16,16 @@ const dataDirectory = (page: Page) =>
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle('quenora-data', { create: true });
     const files: Record<string, number> = {};
-    for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+    for await (const handle of (
+      dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+    ).values()) {
       files[handle.name] = (await handle.getFile()).size;
     }
     return files;
   });
 
-const fault = (page: Page, order: object) => page.request.post(`${EXERCISE_SERVER_URL}/__faults`, { data: order });
+const fault = (page: Page, order: object) =>
+  page.request.post(`${EXERCISE_SERVER_URL}/__faults`, { data: order });
 
 test('a save survives a reload, and the next start preloads what was stored', async ({ page }) => {
   await openHarness(page);
@@ -52,21 +55,38 @@ test('a save survives a reload, and the next start preloads what was stored', as
   });
   await openHarness(page, true);
   await page.evaluate(() => window.quenoraHarness.start());
-  expect((await page.evaluate(() => window.quenoraHarness.state())).courses.likedExercises).toEqual([5, 9, 11]);
+  expect((await page.evaluate(() => window.quenoraHarness.state())).courses.likedExercises).toEqual([
+    5, 9, 11,
+  ]);
   expect(Object.keys(await dataDirectory(page))).toEqual([DATABASE_FILE]);
 });
 
-test('the packaged audio files are copied from the page directory into the data directory', async ({ page }) => {
+test('the packaged audio files are copied from the page directory into the data directory', async ({
+  page,
+}) => {
   await openHarness(page);
   await page.evaluate(() => window.quenoraHarness.start());
-  expect(await page.evaluate(() => window.quenoraHarness.copyPackagedAudio())).toEqual({ downloadedExercises: [1, 2], downloadedIntros: [1] });
-  const packaged = ['exercise-1.mp3', 'exercise-2.mp3', 'intro-1.mp3', 'audio-help-goal.mp3', 'audio-help-step.mp3'];
-  const sizes = await Promise.all(packaged.map(async (name) => (await (await page.request.get(`./${name}`)).body()).length));
+  expect(await page.evaluate(() => window.quenoraHarness.copyPackagedAudio())).toEqual({
+    downloadedExercises: [1, 2],
+    downloadedIntros: [1],
+  });
+  const packaged = [
+    'exercise-1.mp3',
+    'exercise-2.mp3',
+    'intro-1.mp3',
+    'audio-help-goal.mp3',
+    'audio-help-step.mp3',
+  ];
+  const sizes = await Promise.all(
+    packaged.map(async (name) => (await (await page.request.get(`./${name}`)).body()).length),
+  );
   const files = await dataDirectory(page);
   expect(packaged.map((name) => files[name])).toEqual(sizes);
 });
 
-test('a download from the server lands in the data directory, playable and served by its address', async ({ page }) => {
+test('a download from the server lands in the data directory, playable and served by its address', async ({
+  page,
+}) => {
   await openHarness(page);
   await page.evaluate(() => window.quenoraHarness.start());
   const served = await page.request.get(`${EXERCISE_SERVER_URL}/velquor-quenora-exercises/exercise-26.mp3`);
@@ -82,7 +102,11 @@ test('a download from the server lands in the data directory, playable and serve
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   const fetched = await page.evaluate(async (a) => {
     const response = await fetch(a);
-    return { status: response.status, type: response.headers.get('Content-Type'), size: (await response.arrayBuffer()).byteLength };
+    return {
+      status: response.status,
+      type: response.headers.get('Content-Type'),
+      size: (await response.arrayBuffer()).byteLength,
+    };
   }, address);
   expect(fetched).toEqual({ status: 200, type: 'audio/mpeg', size });
 
@@ -98,7 +122,9 @@ test('a download from the server lands in the data directory, playable and serve
   expect(seeked).toBeCloseTo(0.5, 1);
 });
 
-test('a download cut off, refused or of the wrong type keeps nothing under its name and replaces nothing', async ({ page }) => {
+test('a download cut off, refused or of the wrong type keeps nothing under its name and replaces nothing', async ({
+  page,
+}) => {
   await openHarness(page);
   await page.evaluate(() => window.quenoraHarness.start());
 
@@ -108,7 +134,9 @@ test('a download cut off, refused or of the wrong type keeps nothing under its n
     ['exercise-27.mp3', 'type', 'text/html'],
   ] as const) {
     await fault(page, { file, kind, value, times: 1 });
-    expect(await page.evaluate(() => window.quenoraHarness.download(27)), `${kind} fault`).toBe('DOWNLOAD_FAILED');
+    expect(await page.evaluate(() => window.quenoraHarness.download(27)), `${kind} fault`).toBe(
+      'DOWNLOAD_FAILED',
+    );
     expect(await dataDirectory(page)).toEqual({});
   }
 
@@ -130,7 +158,9 @@ test('offline, a download fails at once with NO_INTERNET_CONNECTION', async ({ p
   await context.setOffline(false);
 });
 
-test('a photo is scaled into 250 × 250, stored under the time and shown by its file address', async ({ page }) => {
+test('a photo is scaled into 250 × 250, stored under the time and shown by its file address', async ({
+  page,
+}) => {
   await openHarness(page);
   await page.evaluate(() => {
     window.quenoraHarness.start();
@@ -150,7 +180,9 @@ test('a photo is scaled into 250 × 250, stored under the time and shown by its 
 
   const chooser = page.waitForEvent('filechooser');
   await page.click('#take-picture');
-  await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await (
+    await chooser
+  ).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
   await expect(page.locator('#take-picture')).toHaveAttribute('data-result', /quenora-data\/\d{13}\.jpg$/);
   const address = await page.locator('#take-picture').getAttribute('data-result');
 
@@ -213,7 +245,10 @@ test('notifications and calendar events are listed after a reload', async ({ pag
   expect(listed.notifications).toMatchObject([{ id: 42, text: 'Zeit', data: '{"kind":"test"}' }]);
 });
 
-test('a notification is shown when it comes due while the page is open and permitted', async ({ page, context }) => {
+test('a notification is shown when it comes due while the page is open and permitted', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['notifications']);
   await page.addInitScript(() => {
     const shown: string[] = [];
@@ -232,7 +267,8 @@ test('a notification is shown when it comes due while the page is open and permi
     await window.quenoraHarness.notifySoon(7, 800);
     await window.quenoraHarness.notifySoon(8, 60_000);
   });
-  const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+  const shown = () =>
+    page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
   await expect.poll(shown).toEqual(['VELQUOR: Erinnerung 7']);
   const listed = await page.evaluate(() => window.quenoraHarness.listRegistries());
   expect(listed.notifications.map((n) => n.id)).toEqual([7, 8]);

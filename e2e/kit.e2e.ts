@@ -96,7 +96,9 @@ test.describe('dialog frame', () => {
     await expect(page.locator('.modal-overlay')).toHaveCount(0);
   });
 
-  test('a new class list replaces the dialog: the old box leaves while the new one enters', async ({ page }) => {
+  test('a new class list replaces the dialog: the old box leaves while the new one enters', async ({
+    page,
+  }) => {
     await page.getByTestId('open-replace').tap();
     await expect(page.locator('.velquor-modal')).toHaveClass('kit-variant-a velquor-modal small');
     await page.getByTestId('replace').tap();
@@ -169,7 +171,12 @@ test.describe('prompt and warning', () => {
     await expect(overlay).not.toHaveClass(/modal-animation-enter/);
     expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
     // 60 % by 70 % of the screen, in its middle
-    expect(await page.locator('.warning-modal').boundingBox()).toEqual({ x: 72, y: 96, width: 216, height: 448 });
+    expect(await page.locator('.warning-modal').boundingBox()).toEqual({
+      x: 72,
+      y: 96,
+      width: 216,
+      height: 448,
+    });
     await tapAt(page, 5, 5);
     await expect(page.locator('.warning-modal')).toHaveCount(0);
     await expect(page.locator('.velquor-modal')).toHaveCount(1);
@@ -198,7 +205,9 @@ test.describe('time picker', () => {
     await expect(picker(page).minutes).toHaveText(minutes);
   }
 
-  test('without bounds the time wraps past midnight; the overlay hands it on like the button', async ({ page }) => {
+  test('without bounds the time wraps past midnight; the overlay hands it on like the button', async ({
+    page,
+  }) => {
     const p = picker(page);
     await page.getByTestId('tile-free').tap();
     await expectTime(page, '23:30');
@@ -302,10 +311,13 @@ test.describe('carousel', () => {
   test('a drag to the left moves to the next slide', async ({ page }) => {
     const carousel = page.getByTestId('carousel-paged');
     const { x, y } = await centre(carousel);
-    const nextStarts = async () => Number((await page.getByTestId('slider-moves').textContent())?.match(/weiter: (\d+)/)?.[1]);
+    const nextStarts = async () =>
+      Number((await page.getByTestId('slider-moves').textContent())?.match(/weiter: (\d+)/)?.[1]);
     const before = await nextStarts();
     await drag(page, { x: x + 120, y }, { x: x - 120, y });
-    await expect(carousel.locator('.swiper-pagination-bullet').nth(3)).toHaveClass(/swiper-pagination-bullet-active/);
+    await expect(carousel.locator('.swiper-pagination-bullet').nth(3)).toHaveClass(
+      /swiper-pagination-bullet-active/,
+    );
     await expect.poll(() => slideInView(carousel, 'Seite 4')).toBe(true);
     await expect.poll(nextStarts).toBe(before + 1);
   });
@@ -320,7 +332,9 @@ test.describe('carousel', () => {
     await expect(page.getByTestId('slider-moves')).toContainText(`Finger: ${Math.round(y - 40)} (touchmove)`);
   });
 
-  test('without a direction it runs horizontally, and a child\'s classes reach its slide', async ({ page }) => {
+  test("without a direction it runs horizontally, and a child's classes reach its slide", async ({
+    page,
+  }) => {
     const carousel = page.getByTestId('carousel-auto');
     await expect(carousel.locator('.swiper')).toHaveClass(/swiper-horizontal/);
     await expect(carousel.locator('.swiper-pagination')).toBeEmpty();
@@ -335,15 +349,22 @@ test.describe('carousel', () => {
 test.describe('title bar', () => {
   test.beforeEach(async ({ page }) => openSection(page, 'titlebar'));
 
-  test('the back button answers a tap through its click, and ends intro mode when asked', async ({ page }) => {
+  test('the back button answers a tap through its click, and ends intro mode when asked', async ({
+    page,
+  }) => {
     await expect(page.getByTestId('bar-plain').locator('.icon-back')).toHaveCount(0);
-    await expect(page.getByTestId('bar-intro').locator('.titlebar')).toHaveClass('goal-step-titlebar titlebar');
+    await expect(page.getByTestId('bar-intro').locator('.titlebar')).toHaveClass(
+      'goal-step-titlebar titlebar',
+    );
     const bar = await page.getByTestId('bar-back').locator('.titlebar').boundingBox();
     expect(bar?.height).toBeCloseTo((640 / 24) * 4, 1);
     // the back glyph stands 1rem below the top of the bar, 2rem high
     const back = page.getByTestId('bar-back').locator('.icon-back');
     expect(((await back.boundingBox())?.y ?? 0) - (bar?.y ?? 0)).toBeCloseTo(640 / 24, 1);
-    expect(await back.evaluate((el) => parseFloat(getComputedStyle(el, '::before').fontSize))).toBeCloseTo((640 / 24) * 2, 1);
+    expect(await back.evaluate((el) => parseFloat(getComputedStyle(el, '::before').fontSize))).toBeCloseTo(
+      (640 / 24) * 2,
+      1,
+    );
     await page.getByTestId('bar-back').locator('.icon-back').tap();
     await expect(page.getByTestId('back-clicks')).toHaveText('Zurück: 1');
     await expect(page.getByTestId('intro-mode')).toHaveText('Intro-Modus: aus');
