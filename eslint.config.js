@@ -3,7 +3,17 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-kit/', 'node_modules/', '.test-results/', 'test-results/', 'playwright-report/', 'www/**/*.js'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-kit/',
+      'node_modules/',
+      '.test-results/',
+      'test-results/',
+      'playwright-report/',
+      'www/**/*.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

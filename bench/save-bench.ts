@@ -30,20 +30,17 @@ function goalsFixture(): Goal[] {
     goalId: base + g * 1000,
     endDate: '2026-12-31',
     isCompleted: false,
-    steps: Array.from(
-      { length: STEPS },
-      (_, s): Step => ({
-        stepId: base + g * 1000 + s + 1,
-        name: `Schritt ${s + 1}`,
-        description: 'Ein kleiner Schritt auf dem Weg zum Ziel.',
-        date: `2026-${String((s % 12) + 1).padStart(2, '0')}-${String((s % 28) + 1).padStart(2, '0')}`,
-        time: '18:00',
-        repeatCycle: { frequency: 1, unit: 'weeks', repetitions: 2 },
-        reminderTime: '00:30',
-        isCompleted: s % 3 === 0,
-        imagePath: s % 3 === 0 ? `file:///data/${base + s}.jpg` : '',
-      }),
-    ),
+    steps: Array.from({ length: STEPS }, (_, s): Step => ({
+      stepId: base + g * 1000 + s + 1,
+      name: `Schritt ${s + 1}`,
+      description: 'Ein kleiner Schritt auf dem Weg zum Ziel.',
+      date: `2026-${String((s % 12) + 1).padStart(2, '0')}-${String((s % 28) + 1).padStart(2, '0')}`,
+      time: '18:00',
+      repeatCycle: { frequency: 1, unit: 'weeks', repetitions: 2 },
+      reminderTime: '00:30',
+      isCompleted: s % 3 === 0,
+      imagePath: s % 3 === 0 ? `file:///data/${base + s}.jpg` : '',
+    })),
   }));
 }
 
@@ -71,7 +68,9 @@ async function measure(label: string, act: (i: number) => void, written: number[
   console.log(`${label}`);
   console.log(`  dispatch (what the tap waits for): ${ms(dispatchOnly)}`);
   console.log(`  dispatch + save (serialise, write): ${ms(whole)}`);
-  console.log(`  saves ${bytes.length}, bytes per save ${Math.round(bytes.reduce((a, b) => a + b, 0) / bytes.length)}`);
+  console.log(
+    `  saves ${bytes.length}, bytes per save ${Math.round(bytes.reduce((a, b) => a + b, 0) / bytes.length)}`,
+  );
 }
 
 export async function run() {
@@ -90,7 +89,9 @@ export async function run() {
   void saveDatabase(DOCUMENTS.GOALS, app.getState().goals.list);
   await whenDatabaseSaved();
 
-  console.log(`State: ${GOALS} goals with ${STEPS} steps each; ${ROUNDS} rounds per figure; in-memory file system.`);
+  console.log(
+    `State: ${GOALS} goals with ${STEPS} steps each; ${ROUNDS} rounds per figure; in-memory file system.`,
+  );
   // Warm-up, so that the figures show steady work rather than the first compilation.
   for (let i = 0; i < 50; i += 1) {
     app.dispatch(toggleLikeForExercise(1));

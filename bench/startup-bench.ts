@@ -32,10 +32,12 @@ function firstScreenScripts(manifest: Record<string, ManifestChunk>): string[] {
 
 function serve(dir: string): Promise<{ server: Server; url: string }> {
   const server = createStaticServer(dir);
-  return new Promise((done) => server.listen(0, 'localhost', () => {
-    const address = server.address();
-    done({ server, url: `http://localhost:${typeof address === 'object' && address ? address.port : 0}/` });
-  }));
+  return new Promise((done) =>
+    server.listen(0, 'localhost', () => {
+      const address = server.address();
+      done({ server, url: `http://localhost:${typeof address === 'object' && address ? address.port : 0}/` });
+    }),
+  );
 }
 
 function restoreNodeEnv(value: string | undefined): void {
@@ -62,33 +64,46 @@ export async function run(): Promise<void> {
       build: { outDir, emptyOutDir: true, manifest: true },
     });
     restoreNodeEnv(nodeEnv);
-    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+      string,
+      ManifestChunk
+    >;
     const scripts = firstScreenScripts(manifest);
     const gzipped = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
     const raw = scripts.reduce((sum, file) => sum + statSync(join(outDir, file)).size, 0);
 
     const { server, url } = await serve(outDir);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run'],
+    });
     const paints: number[] = [];
     try {
       for (let i = 0; i < RUNS; i++) {
-        const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+        const context = await browser.newContext({
+          viewport: { width: 360, height: 640 },
+          hasTouch: true,
+          isMobile: true,
+        });
         const page = await context.newPage();
         // When the loading screen enters the page, and when the page first paints anything.
         await page.addInitScript(() => {
           const marks = { inserted: -1, painted: -1 };
           (window as unknown as { startupMarks: typeof marks }).startupMarks = marks;
           new MutationObserver(() => {
-            if (marks.inserted < 0 && document.querySelector('.loading-screen')) marks.inserted = performance.now();
+            if (marks.inserted < 0 && document.querySelector('.loading-screen'))
+              marks.inserted = performance.now();
           }).observe(document, { childList: true, subtree: true });
           new PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.painted = entry.startTime;
+            for (const entry of list.getEntries())
+              if (entry.name === 'first-contentful-paint') marks.painted = entry.startTime;
           }).observe({ type: 'paint', buffered: true });
         });
         await page.goto(url);
         const marks = await page
           .waitForFunction(() => {
-            const m = (window as unknown as { startupMarks: { inserted: number; painted: number } }).startupMarks;
+            const m = (window as unknown as { startupMarks: { inserted: number; painted: number } })
+              .startupMarks;
             return m.inserted >= 0 && m.painted >= 0 ? m : null;
           })
           .then((handle) => handle.jsonValue() as Promise<{ inserted: number; painted: number }>);
@@ -102,9 +117,15 @@ export async function run(): Promise<void> {
       server.close();
     }
 
-    console.log('\nStart-up: navigation to the loading screen\'s first paint (Chromium, 360 × 640, local server)');
-    console.log(`  first paint: median ${percentile(paints, 0.5).toFixed(1)} ms, p90 ${percentile(paints, 0.9).toFixed(1)} ms, over ${RUNS} fresh starts`);
-    console.log(`  JavaScript the first screen needs: ${scripts.length} file(s), ${(raw / 1024).toFixed(1)} KiB, ${(gzipped / 1024).toFixed(1)} KiB gzip`);
+    console.log(
+      "\nStart-up: navigation to the loading screen's first paint (Chromium, 360 × 640, local server)",
+    );
+    console.log(
+      `  first paint: median ${percentile(paints, 0.5).toFixed(1)} ms, p90 ${percentile(paints, 0.9).toFixed(1)} ms, over ${RUNS} fresh starts`,
+    );
+    console.log(
+      `  JavaScript the first screen needs: ${scripts.length} file(s), ${(raw / 1024).toFixed(1)} KiB, ${(gzipped / 1024).toFixed(1)} KiB gzip`,
+    );
   } finally {
     restoreNodeEnv(nodeEnv);
     rmSync(outDir, { recursive: true, force: true });

@@ -119,12 +119,14 @@ function svgToFontPath(d) {
 function buildFont(family) {
   const glyphs = [new Glyph({ name: '.notdef', advanceWidth: UNITS_PER_EM, path: new Path() })];
   for (const g of GLYPHS.filter((glyph) => glyph.font === family)) {
-    glyphs.push(new Glyph({
-      name: g.name,
-      unicode: g.char.codePointAt(0),
-      advanceWidth: UNITS_PER_EM,
-      path: svgToFontPath(iconPathData(g.icon)),
-    }));
+    glyphs.push(
+      new Glyph({
+        name: g.name,
+        unicode: g.char.codePointAt(0),
+        advanceWidth: UNITS_PER_EM,
+        path: svgToFontPath(iconPathData(g.icon)),
+      }),
+    );
   }
   const font = new Font({
     familyName: family,
@@ -153,8 +155,12 @@ function putU32(b, o, v) {
 function checksum(b, start, length) {
   let sum = 0;
   for (let i = 0; i < length; i += 4) {
-    const word = ((b[start + i] << 24) | ((b[start + i + 1] ?? 0) << 16) | ((b[start + i + 2] ?? 0) << 8)
-      | (b[start + i + 3] ?? 0)) >>> 0;
+    const word =
+      ((b[start + i] << 24) |
+        ((b[start + i + 1] ?? 0) << 16) |
+        ((b[start + i + 2] ?? 0) << 8) |
+        (b[start + i + 3] ?? 0)) >>>
+      0;
     sum = (sum + word) >>> 0;
   }
   return sum;
@@ -220,9 +226,8 @@ function toWoff(sfnt) {
 }
 
 function glyphCss(iconsUrl, icons2Base64) {
-  const selectors = (list, suffix = '') => list
-    .flatMap((g) => [`.icon-${g.name}${suffix}`, `.icon-${g.name}-small${suffix}`])
-    .join(',\n');
+  const selectors = (list, suffix = '') =>
+    list.flatMap((g) => [`.icon-${g.name}${suffix}`, `.icon-${g.name}-small${suffix}`]).join(',\n');
   const all = GLYPHS;
   const second = GLYPHS.filter((g) => g.font === 'Icons2');
   const lines = [
@@ -266,8 +271,14 @@ function glyphCss(iconsUrl, icons2Base64) {
   ];
   for (const g of all) {
     // The empty alternative text keeps the glyph's letter out of speech output.
-    lines.push(`.icon-${g.name}::before,`, `.icon-${g.name}-small::before {`,
-      `  content: '${g.char}';`, `  content: '${g.char}' / '';`, '}', '');
+    lines.push(
+      `.icon-${g.name}::before,`,
+      `.icon-${g.name}-small::before {`,
+      `  content: '${g.char}';`,
+      `  content: '${g.char}' / '';`,
+      '}',
+      '',
+    );
   }
   const small = all.map((g) => `.icon-${g.name}-small::before`).join(',\n');
   const anyGlyph = all.flatMap((g) => [`.icon-${g.name}`, `.icon-${g.name}-small`]).join(', ');
@@ -276,7 +287,7 @@ function glyphCss(iconsUrl, icons2Base64) {
     '  font-size: 1.125rem;',
     '}',
     '',
-    '/* Inside an action button and a title bar\'s icon box the glyph keeps its full size. */',
+    "/* Inside an action button and a title bar's icon box the glyph keeps its full size. */",
     `.action-button:is(${anyGlyph})::before,`,
     `:is(.action-button, .titlebar .icon-container) :is(${anyGlyph})::before {`,
     '  font-size: 2rem;',
@@ -295,8 +306,10 @@ function main() {
   copyFileSync(join(mdiDir, 'LICENSE'), join(fontsDir, 'LICENSE-mdi.txt'));
   const css = glyphCss('../../www/fonts/icons.woff', Buffer.from(icons2).toString('base64'));
   writeFileSync(join(repo, 'src', 'app', 'icons.css'), css);
-  console.log(`icons.woff: ${GLYPHS.filter((g) => g.font === 'Icons').length} glyphs; `
-    + `Icons2: ${GLYPHS.filter((g) => g.font === 'Icons2').length} glyphs embedded in src/app/icons.css`);
+  console.log(
+    `icons.woff: ${GLYPHS.filter((g) => g.font === 'Icons').length} glyphs; ` +
+      `Icons2: ${GLYPHS.filter((g) => g.font === 'Icons2').length} glyphs embedded in src/app/icons.css`,
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === import.meta.filename) main();

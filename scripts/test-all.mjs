@@ -35,8 +35,13 @@ for (const [name, command, args] of [
   else failed += 1;
 }
 
-const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json',
-  `--outputFile.json=${results}/vitest.json`]);
+const unitOk = run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${results}/vitest.json`,
+]);
 const unit = readJson(`${results}/vitest.json`);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
@@ -45,10 +50,14 @@ if (unit) {
 if (!unitOk && (!unit || !unit.numFailedTests)) broken = true;
 
 // Another exercise-server port (EXERCISE_PORT) is baked into the build the browser tests use.
-const serverEnv = process.env.EXERCISE_PORT ? { VITE_EXERCISE_SERVER: `http://localhost:${process.env.EXERCISE_PORT}/` } : {};
+const serverEnv = process.env.EXERCISE_PORT
+  ? { VITE_EXERCISE_SERVER: `http://localhost:${process.env.EXERCISE_PORT}/` }
+  : {};
 const builtOk = run('build', 'npx', ['vite', 'build'], serverEnv);
 // The development page of the shared components, which the browser tests serve from dist-kit/.
-const kitBuiltOk = builtOk && run('kit page build', 'npx', ['vite', 'build', '--outDir', '../dist-kit'], { VITE_KIT_PAGE: 'true' });
+const kitBuiltOk =
+  builtOk &&
+  run('kit page build', 'npx', ['vite', 'build', '--outDir', '../dist-kit'], { VITE_KIT_PAGE: 'true' });
 if (!builtOk || !kitBuiltOk) broken = true;
 else {
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);

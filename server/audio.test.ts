@@ -29,13 +29,20 @@ function frameAt(data: Buffer, offset: number): Frame {
   const kbps = KBPS_V2_L3[b2 >> 4];
   const rate = RATES_V2[(b2 >> 2) & 3];
   const padding = (b2 >> 1) & 1;
-  return { version, layer, kbps, rate, mono: b3 >> 6 === 3, length: Math.floor((72 * kbps * 1000) / rate) + padding };
+  return {
+    version,
+    layer,
+    kbps,
+    rate,
+    mono: b3 >> 6 === 3,
+    length: Math.floor((72 * kbps * 1000) / rate) + padding,
+  };
 }
 
 /** Walks every frame; throws unless the file is nothing but back-to-back frames. */
 function frames(data: Buffer): Frame[] {
   const list: Frame[] = [];
-  for (let offset = 0; offset < data.length; ) {
+  for (let offset = 0; offset < data.length;) {
     const frame = frameAt(data, offset);
     list.push(frame);
     offset += frame.length;

@@ -40,7 +40,10 @@ const MAX_DELAY_MS = 120_000;
  */
 export function originsFrom(setting) {
   if (!setting || !setting.trim()) return [...DEFAULT_ORIGINS];
-  return setting.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean);
+  return setting
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
 }
 
 /**
@@ -53,8 +56,10 @@ export function parseFault(body, names) {
   if (typeof body !== 'object' || body === null) return { error: 'expected a JSON object' };
   const { file, kind, value, times = 1 } = /** @type {Record<string, unknown>} */ (body);
   if (typeof file !== 'string' || !names.has(file)) return { error: 'file must be one of the served names' };
-  if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind)) return { error: `kind must be one of ${FAULT_KINDS.join(', ')}` };
-  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return { error: 'times must be a whole number from 1' };
+  if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind))
+    return { error: `kind must be one of ${FAULT_KINDS.join(', ')}` };
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+    return { error: 'times must be a whole number from 1' };
   /** @type {number | string | null} */
   let checked;
   if (kind === 'status') {
@@ -68,13 +73,21 @@ export function parseFault(body, names) {
     }
     checked = value;
   } else if (kind === 'cut') {
-    if (value !== undefined && value !== null && (typeof value !== 'number' || !Number.isInteger(value) || value < 0)) {
+    if (
+      value !== undefined &&
+      value !== null &&
+      (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
+    ) {
       return { error: 'cut takes the number of bytes to send before the connection drops' };
     }
     checked = typeof value === 'number' ? value : null;
   } else {
     // A header value: printable ASCII only, so it cannot break into further headers.
-    if (value !== undefined && value !== null && (typeof value !== 'string' || !/^[\x20-\x7e]{1,200}$/.test(value))) {
+    if (
+      value !== undefined &&
+      value !== null &&
+      (typeof value !== 'string' || !/^[\x20-\x7e]{1,200}$/.test(value))
+    ) {
       return { error: 'type takes a content type' };
     }
     checked = typeof value === 'string' ? value : 'text/html';
@@ -310,7 +323,10 @@ export async function startServer({
     }
   };
 
-  const handler = (/** @type {import('node:http').IncomingMessage} */ req, /** @type {import('node:http').ServerResponse} */ res) => {
+  const handler = (
+    /** @type {import('node:http').IncomingMessage} */ req,
+    /** @type {import('node:http').ServerResponse} */ res,
+  ) => {
     // The raw path, never decoded: a name matches only as the exact text of the whitelist.
     const path = (req.url ?? '/').split('?')[0];
     const isControl = faults && (path === '/__faults' || path === '/__requests');

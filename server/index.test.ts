@@ -4,13 +4,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SERVED_FILES } from './audio.mjs';
-import { DEFAULT_ORIGINS, originsFrom, startServer, type LoggedRequest, type RunningServer } from './index.mjs';
+import {
+  DEFAULT_ORIGINS,
+  originsFrom,
+  startServer,
+  type LoggedRequest,
+  type RunningServer,
+} from './index.mjs';
 
 const APP = 'http://localhost:4173';
 const FOREIGN = 'http://evil.example';
 const FILES = '/velquor-quenora-exercises/';
 
-type Reply = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer; ms: number };
+type Reply = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  ms: number;
+};
 
 let dir = '';
 let server: RunningServer;
@@ -18,7 +29,11 @@ let server: RunningServer;
 /** A raw request: the path goes out exactly as written, with no URL normalisation on the way. */
 function send(
   path: string,
-  { method = 'GET', headers = {}, body }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
   port = server.port,
 ): Promise<Reply> {
   const started = Date.now();
@@ -27,10 +42,19 @@ function send(
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks), ms: Date.now() - started }),
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks),
+          ms: Date.now() - started,
+        }),
       );
       res.on('error', reject);
-      res.on('aborted', () => reject(Object.assign(new Error('aborted'), { received: Buffer.concat(chunks), headers: res.headers })));
+      res.on('aborted', () =>
+        reject(
+          Object.assign(new Error('aborted'), { received: Buffer.concat(chunks), headers: res.headers }),
+        ),
+      );
     });
     req.on('error', reject);
     req.end(body);
@@ -54,7 +78,13 @@ async function requests(): Promise<LoggedRequest[]> {
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'quenora-server-'));
-  server = await startServer({ port: 0, faults: true, filesDir: dir, seconds: 0.5, origins: DEFAULT_ORIGINS });
+  server = await startServer({
+    port: 0,
+    faults: true,
+    filesDir: dir,
+    seconds: 0.5,
+    origins: DEFAULT_ORIGINS,
+  });
 });
 
 afterAll(async () => {
@@ -82,7 +112,11 @@ describe('serving the audio files', () => {
 
   it('answers HEAD with the headers only, and ignores a query string', async () => {
     const head = await send(`${FILES}intro-9.mp3`, { method: 'HEAD' });
-    expect([head.status, Number(head.headers['content-length']), head.body.length]).toEqual([200, file('intro-9.mp3').length, 0]);
+    expect([head.status, Number(head.headers['content-length']), head.body.length]).toEqual([
+      200,
+      file('intro-9.mp3').length,
+      0,
+    ]);
     expect((await send(`${FILES}exercise-4.mp3?retry=2`)).body.equals(file('exercise-4.mp3'))).toBe(true);
   });
 
@@ -242,7 +276,12 @@ describe('fault injection', () => {
     await send(`${FILES}exercise-11.mp3`);
     await send(`${FILES}exercise-99.mp3`);
     await new Promise<void>((resolve) => {
-      const req = request({ host: '127.0.0.1', port: server.port, path: `${FILES}exercise-12.mp3`, agent: false });
+      const req = request({
+        host: '127.0.0.1',
+        port: server.port,
+        path: `${FILES}exercise-12.mp3`,
+        agent: false,
+      });
       req.on('error', () => resolve());
       req.end();
       setTimeout(() => {
@@ -266,7 +305,10 @@ describe('fault injection', () => {
     ['a status out of range', { file: 'exercise-3.mp3', kind: 'status', value: 99 }],
     ['a negative delay', { file: 'exercise-3.mp3', kind: 'delay', value: -1 }],
     ['zero times', { file: 'exercise-3.mp3', kind: 'status', value: 500, times: 0 }],
-    ['a type that breaks the header', { file: 'exercise-3.mp3', kind: 'type', value: 'text/html\r\nSet-Cookie: x=1' }],
+    [
+      'a type that breaks the header',
+      { file: 'exercise-3.mp3', kind: 'type', value: 'text/html\r\nSet-Cookie: x=1' },
+    ],
     ['not an object', ['exercise-3.mp3']],
   ])('refuses %s', async (_name, order) => {
     expect((await fault(order)).status).toBe(400);
@@ -275,9 +317,21 @@ describe('fault injection', () => {
 
   it('takes orders only as JSON, and only from the app or a client without an Origin', async () => {
     const order = { file: 'exercise-3.mp3', kind: 'status', value: 500 };
-    const plain = await send('/__faults', { method: 'POST', body: JSON.stringify(order), headers: { 'Content-Type': 'text/plain' } });
+    const plain = await send('/__faults', {
+      method: 'POST',
+      body: JSON.stringify(order),
+      headers: { 'Content-Type': 'text/plain' },
+    });
     expect(plain.status).toBe(415);
-    expect((await send('/__faults', { method: 'POST', body: '{', headers: { 'Content-Type': 'application/json' } })).status).toBe(400);
+    expect(
+      (
+        await send('/__faults', {
+          method: 'POST',
+          body: '{',
+          headers: { 'Content-Type': 'application/json' },
+        })
+      ).status,
+    ).toBe(400);
     expect((await fault(order, FOREIGN)).status).toBe(403);
     expect((await send('/__requests', { headers: { Origin: FOREIGN } })).status).toBe(403);
     expect((await send(`${FILES}exercise-3.mp3`)).status).toBe(200);
@@ -289,7 +343,11 @@ describe('fault injection', () => {
     const plain = await startServer({ port: 0, filesDir: dir });
     try {
       const order = JSON.stringify({ file: 'exercise-3.mp3', kind: 'status', value: 500 });
-      const posted = await send('/__faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: order }, plain.port);
+      const posted = await send(
+        '/__faults',
+        { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: order },
+        plain.port,
+      );
       expect(posted.status).toBe(404);
       expect((await send('/__requests', {}, plain.port)).status).toBe(404);
       expect((await send(`${FILES}exercise-3.mp3`, {}, plain.port)).status).toBe(200);

@@ -19,7 +19,9 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
   // settled at build time, so the shipped bundle holds no trace of the page.
   if (rootElement) void import('./kit').then(({ renderKitPage }) => renderKitPage(rootElement));
 } else {
-  const platform = startPlatform(config.fakeDevice ? withImmediateDevices(createBrowserPlatform()) : createBrowserPlatform());
+  const platform = startPlatform(
+    config.fakeDevice ? withImmediateDevices(createBrowserPlatform()) : createBrowserPlatform(),
+  );
   setPlatform(platform);
 
   const appStore = store({ after: [saveToDatabaseMiddleware] });

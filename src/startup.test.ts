@@ -5,11 +5,28 @@ import { SETTINGS } from './constants/ActionTypes';
 import { Screens } from './constants/Screens';
 import { saveToDatabaseMiddleware, whenDatabaseSaved } from './database';
 import { setPlatform, type Platform } from './platform';
-import { createFakePlatform, FAKE_DATA_DIRECTORY, type FakePlatform, type FakePlatformOptions } from './platform/fake';
-import { onDeviceReady, START_DELAY_MS, startPlatform, SUBSTITUTE_DATA_DIRECTORY, withSubstituteLocations } from './startup';
+import {
+  createFakePlatform,
+  FAKE_DATA_DIRECTORY,
+  type FakePlatform,
+  type FakePlatformOptions,
+} from './platform/fake';
+import {
+  onDeviceReady,
+  START_DELAY_MS,
+  startPlatform,
+  SUBSTITUTE_DATA_DIRECTORY,
+  withSubstituteLocations,
+} from './startup';
 import { store, type AppStore } from './store';
 
-const PACKAGED = ['exercise-1.mp3', 'exercise-2.mp3', 'intro-1.mp3', 'audio-help-goal.mp3', 'audio-help-step.mp3'];
+const PACKAGED = [
+  'exercise-1.mp3',
+  'exercise-2.mp3',
+  'intro-1.mp3',
+  'audio-help-goal.mp3',
+  'audio-help-step.mp3',
+];
 const packageFiles = Object.fromEntries(PACKAGED.map((name) => [name, `packaged ${name}`]));
 
 /** Lets every pending promise chain run; the fake platform answers without timers. */
@@ -44,7 +61,11 @@ describe('start-up sequence', () => {
     const fake = device();
     const { app, done } = boot(fake);
     await settle();
-    expect(fake.calls.slice(0, 3).map((c) => c.op)).toEqual(['splashScreen.hide', 'immersiveMode.isSupported', 'onBackButton']);
+    expect(fake.calls.slice(0, 3).map((c) => c.op)).toEqual([
+      'splashScreen.hide',
+      'immersiveMode.isSupported',
+      'onBackButton',
+    ]);
     expect(fake.callsOf('immersiveMode.enable')).toHaveLength(1);
     expect(PACKAGED.map((name) => fake.dataFile(name))).toEqual(PACKAGED.map((name) => `packaged ${name}`));
     const { courses } = app.getState();
@@ -127,7 +148,10 @@ describe('start in a plain browser', () => {
   it('under the substitute locations the packaged files still land in the real data directory', async () => {
     const fake = device();
     const platform = startPlatform(fake.platform, true);
-    expect([platform.files.applicationDirectory, platform.files.dataDirectory]).toEqual(['', SUBSTITUTE_DATA_DIRECTORY]);
+    expect([platform.files.applicationDirectory, platform.files.dataDirectory]).toEqual([
+      '',
+      SUBSTITUTE_DATA_DIRECTORY,
+    ]);
     const { app, done } = boot(fake, platform);
     await settle();
     await advance(START_DELAY_MS);

@@ -54,7 +54,11 @@ async function loadStoredDocuments(): Promise<LoadedDocuments> {
  * the packaged audio, top up the mindful moments and, after the wait, open the download dialog or end
  * the loading screen. Resolves when the start has nothing more to do.
  */
-export async function onDeviceReady(appStore: AppStore, platform: Platform, options: StartOptions = {}): Promise<void> {
+export async function onDeviceReady(
+  appStore: AppStore,
+  platform: Platform,
+  options: StartOptions = {},
+): Promise<void> {
   const { delayMs = startDelay(), keepSplash = config.keepSplash } = options;
 
   if (!keepSplash) {
@@ -77,8 +81,10 @@ export async function onDeviceReady(appStore: AppStore, platform: Platform, opti
   const documents = await loading;
 
   if (documents[DOCUMENTS.GOALS] !== undefined) appStore.dispatch(preloadGoals(documents[DOCUMENTS.GOALS]));
-  if (documents[DOCUMENTS.COURSES] !== undefined) appStore.dispatch(preloadCourses(documents[DOCUMENTS.COURSES]));
-  if (documents[DOCUMENTS.SETTINGS] !== undefined) appStore.dispatch(preloadSettings(documents[DOCUMENTS.SETTINGS]));
+  if (documents[DOCUMENTS.COURSES] !== undefined)
+    appStore.dispatch(preloadCourses(documents[DOCUMENTS.COURSES]));
+  if (documents[DOCUMENTS.SETTINGS] !== undefined)
+    appStore.dispatch(preloadSettings(documents[DOCUMENTS.SETTINGS]));
 
   // The three chains run side by side; each ends, even when a copy fails, so the start goes on.
   const copies = Promise.all([
@@ -91,7 +97,8 @@ export async function onDeviceReady(appStore: AppStore, platform: Platform, opti
   await copies;
 
   await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
-  if (shouldPromptToDownloadAllExercises(appStore.getState().courses)) appStore.dispatch(openDownloadExercisesModal());
+  if (shouldPromptToDownloadAllExercises(appStore.getState().courses))
+    appStore.dispatch(openDownloadExercisesModal());
   else appStore.dispatch(hideLoadingScreen());
 }
 
@@ -107,7 +114,8 @@ export const SUBSTITUTE_DATA_DIRECTORY = 'dummy-data-directory/';
  */
 export function withSubstituteLocations(files: PlatformFiles): PlatformFiles {
   const real = (address: string): string => {
-    if (address.startsWith(SUBSTITUTE_DATA_DIRECTORY)) return files.dataDirectory + address.slice(SUBSTITUTE_DATA_DIRECTORY.length);
+    if (address.startsWith(SUBSTITUTE_DATA_DIRECTORY))
+      return files.dataDirectory + address.slice(SUBSTITUTE_DATA_DIRECTORY.length);
     if (address === SUBSTITUTE_DATA_DIRECTORY.slice(0, -1)) return files.dataDirectory;
     if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
     return files.applicationDirectory + address;
@@ -131,11 +139,16 @@ export function startPlatform(platform: Platform, startOnLoad: boolean = config.
 }
 
 /** Calls the handler when the device is ready, or with the page-load switch on the page's content-loaded event. */
-export function whenReady(platform: Platform, handler: () => void, startOnLoad: boolean = config.startOnLoad): void {
+export function whenReady(
+  platform: Platform,
+  handler: () => void,
+  startOnLoad: boolean = config.startOnLoad,
+): void {
   if (!startOnLoad) {
     platform.onDeviceReady(handler);
     return;
   }
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', handler, { once: true });
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', handler, { once: true });
   else queueMicrotask(handler);
 }

@@ -3,7 +3,12 @@ import { setPlatform, type CalendarEventFields } from '../platform';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake';
 import { store } from '../store';
 import { whenNotificationsSettled } from '../utils/helpers/notification-helpers';
-import { exercisePlayed, markExerciseAsPlayedAndSetAnotherOne, preloadCourses, scheduleExercise } from './CoursesActions';
+import {
+  exercisePlayed,
+  markExerciseAsPlayedAndSetAnotherOne,
+  preloadCourses,
+  scheduleExercise,
+} from './CoursesActions';
 import { flipCalendar, flipScheduledNotifications } from './SettingsActions';
 
 const at = (text: string) => new Date(text.replace(' ', 'T'));
@@ -30,14 +35,27 @@ describe('scheduleExercise', () => {
     const { fake, app } = setup();
     await app.dispatch(scheduleExercise('19:00'));
 
-    expect(fake.calls.filter((c) => c.op.startsWith('calendar.')).map((c) => c.op)).toEqual(['calendar.deleteEvent', 'calendar.createEvent']);
+    expect(fake.calls.filter((c) => c.op.startsWith('calendar.')).map((c) => c.op)).toEqual([
+      'calendar.deleteEvent',
+      'calendar.createEvent',
+    ]);
     const [removed] = fake.callsOf('calendar.deleteEvent')[0].args as [CalendarEventFields];
-    expect(removed).toMatchObject({ title: 'DIE ROSINE', startDate: at('2025-05-01 08:00'), endDate: at('2025-05-01 08:15') });
+    expect(removed).toMatchObject({
+      title: 'DIE ROSINE',
+      startDate: at('2025-05-01 08:00'),
+      endDate: at('2025-05-01 08:15'),
+    });
     expect((await fake.calendar.listEvents()).map((e) => [e.title, e.startDate, e.endDate])).toEqual([
       ['DIE ROSINE', at('2025-05-01 19:00'), at('2025-05-01 19:15')],
     ]);
     expect(await fake.notifications.getAll()).toEqual([
-      { id: 1, title: 'VELQUOR', text: 'Ihre tägliche Achtsamkeitsübung steht an.', at: at('2025-05-01 19:00').getTime() / 1000, data: '{}' },
+      {
+        id: 1,
+        title: 'VELQUOR',
+        text: 'Ihre tägliche Achtsamkeitsübung steht an.',
+        at: at('2025-05-01 19:00').getTime() / 1000,
+        data: '{}',
+      },
     ]);
     expect(app.getState().courses.currentExercise.scheduledTime).toBe('19:00');
   });
@@ -51,7 +69,9 @@ describe('scheduleExercise', () => {
 
     await app.dispatch(scheduleExercise('20:00'));
     expect((await fake.calendar.listEvents()).map((e) => e.startDate)).toEqual([at('2025-05-01 20:00')]);
-    expect((await fake.notifications.getAll()).map((n) => [n.id, n.at])).toEqual([[1, at('2025-05-01 20:00').getTime() / 1000]]);
+    expect((await fake.notifications.getAll()).map((n) => [n.id, n.at])).toEqual([
+      [1, at('2025-05-01 20:00').getTime() / 1000],
+    ]);
   });
 
   it('rejects without a reason, writes no reminder and keeps the plan when the calendar fails', async () => {
@@ -71,14 +91,19 @@ describe('scheduleExercise', () => {
     expect(app.getState().courses.currentExercise.scheduledTime).toBe('08:00');
     await pending;
     expect(app.getState().courses.currentExercise.scheduledTime).toBe('19:00');
-    expect(fake.calls.filter((c) => c.op.startsWith('calendar.') || c.op.startsWith('notifications.'))).toEqual([]);
+    expect(
+      fake.calls.filter((c) => c.op.startsWith('calendar.') || c.op.startsWith('notifications.')),
+    ).toEqual([]);
   });
 });
 
 describe('the play creators', () => {
   const courseBefore33 = () => ({
     currentExercise: { exerciseId: 33, scheduledDate: '2025-05-01', scheduledTime: '08:00' },
-    unlockedExercises: Array.from({ length: 32 }, (_, i) => ({ exerciseId: i + 1, playedCount: [at('2025-04-01 08:00').getTime() + i] })),
+    unlockedExercises: Array.from({ length: 32 }, (_, i) => ({
+      exerciseId: i + 1,
+      playedCount: [at('2025-04-01 08:00').getTime() + i],
+    })),
   });
 
   it('finishing the last due exercise unlocks it and records the level for all exercises', () => {
@@ -86,8 +111,13 @@ describe('the play creators', () => {
     app.dispatch(preloadCourses(courseBefore33()));
     app.dispatch(markExerciseAsPlayedAndSetAnotherOne());
     expect(app.getState().courses.unlockedExercises).toHaveLength(33);
-    expect(app.getState().settings.unlockedAchievements[0]).toEqual({ index: 0, subAchievements: [{ index: 0, read: false }] });
-    expect(fake.calls.filter((c) => c.op.startsWith('calendar.') || c.op.startsWith('notifications.'))).toEqual([]);
+    expect(app.getState().settings.unlockedAchievements[0]).toEqual({
+      index: 0,
+      subAchievements: [{ index: 0, read: false }],
+    });
+    expect(
+      fake.calls.filter((c) => c.op.startsWith('calendar.') || c.op.startsWith('notifications.')),
+    ).toEqual([]);
   });
 
   it('another play of a locked exercise changes nothing and records nothing', () => {

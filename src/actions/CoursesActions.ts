@@ -24,11 +24,18 @@ export type MarkDueExerciseAsPlayed = {
   nextDate: string;
   randomExerciseId?: number;
 };
-export type MarkExerciseAsDownloaded = { type: typeof COURSES.MARK_EXERCISE_AS_DOWNLOADED; exerciseId: number };
+export type MarkExerciseAsDownloaded = {
+  type: typeof COURSES.MARK_EXERCISE_AS_DOWNLOADED;
+  exerciseId: number;
+};
 export type MarkIntroAsDownloaded = { type: typeof COURSES.MARK_INTRO_AS_DOWNLOADED; introId: number };
 export type MarkIntroAsPlayed = { type: typeof COURSES.MARK_INTRO_AS_PLAYED; introId: number };
 export type ToggleLikedForExercise = { type: typeof COURSES.TOGGLE_LIKED_FOR_EXERCISE; exerciseId: number };
-export type ExercisePlayedAction = { type: typeof COURSES.EXERCISE_PLAYED; exerciseId: number; playedAt: number };
+export type ExercisePlayedAction = {
+  type: typeof COURSES.EXERCISE_PLAYED;
+  exerciseId: number;
+  playedAt: number;
+};
 // The stored record as read from the database; the slice checks it before it takes it.
 export type PreloadCourses = { type: typeof COURSES.PRELOAD; courses: unknown; today: string };
 export type SetIntroToPlayOnMediaPlayer = {
@@ -54,20 +61,34 @@ export type CoursesAction =
   | RestoreOriginalCoursesLocking;
 
 /** A left-out track type travels as a missing field; the slice takes EXERCISE then. */
-export const setExerciseToPlayOnMediaPlayer = (exerciseId: number, trackType?: MediaPlayerTrackType): SetExerciseToPlayOnMediaPlayer =>
+export const setExerciseToPlayOnMediaPlayer = (
+  exerciseId: number,
+  trackType?: MediaPlayerTrackType,
+): SetExerciseToPlayOnMediaPlayer =>
   trackType === undefined
     ? { type: COURSES.SET_EXERCISE_TO_PLAY_ON_MEDIA_PLAYER, exerciseId }
     : { type: COURSES.SET_EXERCISE_TO_PLAY_ON_MEDIA_PLAYER, exerciseId, trackType };
 export const unlockAllCourses = (): LockAllCourses => ({ type: COURSES.LOCK_ALL_COURSES });
-export const restoreOriginalCoursesLocking = (): RestoreOriginalCoursesLocking => ({ type: COURSES.RESTORE_ORIGINAL_COURSES_LOCKING });
+export const restoreOriginalCoursesLocking = (): RestoreOriginalCoursesLocking => ({
+  type: COURSES.RESTORE_ORIGINAL_COURSES_LOCKING,
+});
 export const markExerciseAsDownloaded = (exerciseId: number): MarkExerciseAsDownloaded => ({
   type: COURSES.MARK_EXERCISE_AS_DOWNLOADED,
   exerciseId,
 });
-export const markIntroAsDownloaded = (introId: number): MarkIntroAsDownloaded => ({ type: COURSES.MARK_INTRO_AS_DOWNLOADED, introId });
-export const markIntroAsPlayed = (introId: number): MarkIntroAsPlayed => ({ type: COURSES.MARK_INTRO_AS_PLAYED, introId });
+export const markIntroAsDownloaded = (introId: number): MarkIntroAsDownloaded => ({
+  type: COURSES.MARK_INTRO_AS_DOWNLOADED,
+  introId,
+});
+export const markIntroAsPlayed = (introId: number): MarkIntroAsPlayed => ({
+  type: COURSES.MARK_INTRO_AS_PLAYED,
+  introId,
+});
 /** Called with false alone (end of a track, the back button), it ends intro mode. */
-export const setIntroToPlayOnMediaPlayer = (introId: number | false | null, introPlay?: boolean): SetIntroToPlayOnMediaPlayer => {
+export const setIntroToPlayOnMediaPlayer = (
+  introId: number | false | null,
+  introPlay?: boolean,
+): SetIntroToPlayOnMediaPlayer => {
   const id = typeof introId === 'number' ? introId : null;
   return introPlay === undefined
     ? { type: COURSES.SET_INTRO_TO_PLAY_ON_MEDIA_PLAYER, introId: id }
@@ -77,11 +98,18 @@ export const toggleLikeForExercise = (exerciseId: number): ToggleLikedForExercis
   type: COURSES.TOGGLE_LIKED_FOR_EXERCISE,
   exerciseId,
 });
-export const preloadCourses = (courses: unknown): PreloadCourses => ({ type: COURSES.PRELOAD, courses, today: currentDate() });
+export const preloadCourses = (courses: unknown): PreloadCourses => ({
+  type: COURSES.PRELOAD,
+  courses,
+  today: currentDate(),
+});
 
 // The actions behind the deferred creators, which add the calendar, the reminder and the
 // achievement check around them.
-export const scheduleDueExercise = (time: string): ScheduleExerciseAction => ({ type: COURSES.SCHEDULE_EXERCISE, time });
+export const scheduleDueExercise = (time: string): ScheduleExerciseAction => ({
+  type: COURSES.SCHEDULE_EXERCISE,
+  time,
+});
 /** Finishes the due exercise of the given course; the next one is drawn here when it is random. */
 export const markDueExerciseAsPlayed = (courses: CoursesState): MarkDueExerciseAsPlayed => {
   const action: MarkDueExerciseAsPlayed = {

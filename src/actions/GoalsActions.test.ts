@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STEP_PICTURE_TYPE } from '../constants/StepPictureType';
 import { RepetitionCycleUnits } from '../constants/RepetitionCycleUnits';
-import { setPlatform, type CalendarEventFields, type CalendarOptions, type NotificationRequest } from '../platform';
+import {
+  setPlatform,
+  type CalendarEventFields,
+  type CalendarOptions,
+  type NotificationRequest,
+} from '../platform';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake';
 import { newRepeatCycleMap, type RepeatCycle, type Step } from '../reducers/goals';
 import { store, type AppStore } from '../store';
@@ -44,7 +49,13 @@ function saveNewGoal(app: AppStore, endDate = '2025-05-30') {
   return app.getState().goals.editableGoal;
 }
 
-type StepFields = { name?: string; date: string; time: string; repeatCycle?: Partial<RepeatCycle>; reminderTime?: string };
+type StepFields = {
+  name?: string;
+  date: string;
+  time: string;
+  repeatCycle?: Partial<RepeatCycle>;
+  reminderTime?: string;
+};
 
 /**
  * Creates a step of the edited goal, or edits a saved one, and saves it as the step screens do, a
@@ -78,13 +89,24 @@ describe('saveStep', () => {
   it('writes a weekly step as one recurring 15-minute event without alarm, and a reminder per date', async () => {
     const { fake, app, reminders } = setup();
     saveNewGoal(app);
-    const step = await saveStepWith(app, { date: '2025-05-05', time: '18:00', repeatCycle: weekly, reminderTime: '00:30' });
+    const step = await saveStepWith(app, {
+      date: '2025-05-05',
+      time: '18:00',
+      repeatCycle: weekly,
+      reminderTime: '00:30',
+    });
 
     expect(fake.callsOf('calendar.deleteEvent')).toHaveLength(0);
     const created = fake.callsOf('calendar.createEvent');
     expect(created).toHaveLength(1);
     const [event, options] = created[0].args as [CalendarEventFields, CalendarOptions];
-    expect(event).toEqual({ title: 'Laufen', location: '', notes: 'im Park', startDate: at('2025-05-05 18:00'), endDate: at('2025-05-05 18:15') });
+    expect(event).toEqual({
+      title: 'Laufen',
+      location: '',
+      notes: 'im Park',
+      startDate: at('2025-05-05 18:00'),
+      endDate: at('2025-05-05 18:15'),
+    });
     expect(options).toMatchObject({
       firstReminderMinutes: null,
       secondReminderMinutes: null,
@@ -114,18 +136,30 @@ describe('saveStep', () => {
     const { fake, app } = setup();
     saveNewGoal(app);
     await saveStepWith(app, { date: '2025-05-05', time: '18:00', repeatCycle: cycle });
-    const [, options] = fake.callsOf('calendar.createEvent')[0].args as [CalendarEventFields, CalendarOptions];
+    const [, options] = fake.callsOf('calendar.createEvent')[0].args as [
+      CalendarEventFields,
+      CalendarOptions,
+    ];
     expect(options.recurrence).toBeNull();
   });
 
   it('re-saving an edited step deletes the old version at each of its dates, then creates one event', async () => {
     const { fake, app, reminders } = setup();
     saveNewGoal(app);
-    const step = await saveStepWith(app, { date: '2025-05-05', time: '18:00', repeatCycle: weekly, reminderTime: '00:30' });
+    const step = await saveStepWith(app, {
+      date: '2025-05-05',
+      time: '18:00',
+      repeatCycle: weekly,
+      reminderTime: '00:30',
+    });
     const before = (await reminders()).map((n) => n.id);
     fake.calls.length = 0;
 
-    await saveStepWith(app, { date: '2025-05-05', time: '19:00', repeatCycle: weekly, reminderTime: '00:30' }, step);
+    await saveStepWith(
+      app,
+      { date: '2025-05-05', time: '19:00', repeatCycle: weekly, reminderTime: '00:30' },
+      step,
+    );
 
     expect(fake.calls.filter((c) => c.op.startsWith('calendar.')).map((c) => c.op)).toEqual([
       'calendar.deleteEvent',
@@ -133,9 +167,9 @@ describe('saveStep', () => {
       'calendar.deleteEvent',
       'calendar.createEvent',
     ]);
-    expect(fake.callsOf('calendar.deleteEvent').map((c) => (c.args[0] as CalendarEventFields).startDate)).toEqual(
-      ['2025-05-05', '2025-05-12', '2025-05-19'].map((d) => at(`${d} 18:00`)),
-    );
+    expect(
+      fake.callsOf('calendar.deleteEvent').map((c) => (c.args[0] as CalendarEventFields).startDate),
+    ).toEqual(['2025-05-05', '2025-05-12', '2025-05-19'].map((d) => at(`${d} 18:00`)));
     const events = await fake.calendar.listEvents();
     expect(events.map((e) => e.startDate)).toEqual([at('2025-05-05 19:00')]);
     // The same ids, now at the new time.
@@ -170,7 +204,9 @@ describe('saveStep', () => {
     app.dispatch({ type: 'SETTINGS.TOGGLE_SCHEDULED_NOTIFICATIONS' });
     saveNewGoal(app);
     await saveStepWith(app, { date: '2025-05-05', time: '18:00', reminderTime: '00:30' });
-    expect(fake.calls.filter((c) => c.op.startsWith('calendar.') || c.op.startsWith('notifications.'))).toEqual([]);
+    expect(
+      fake.calls.filter((c) => c.op.startsWith('calendar.') || c.op.startsWith('notifications.')),
+    ).toEqual([]);
   });
 
   it.each([
@@ -188,27 +224,60 @@ describe('saveStep', () => {
     const { app, reminders } = setup();
     const goal = saveNewGoal(app);
     for (const placeholder of goal.steps) {
-      await saveStepWith(app, { name: placeholder.name, date: '2025-05-05', time: '18:00', reminderTime: '00:30' }, placeholder);
+      await saveStepWith(
+        app,
+        { name: placeholder.name, date: '2025-05-05', time: '18:00', reminderTime: '00:30' },
+        placeholder,
+      );
     }
     const held = await reminders();
     expect(held).toHaveLength(3);
     expect(new Set(held.map((n) => n.id)).size).toBe(3);
     for (const n of held) expect(n.id).toBeLessThanOrEqual(2 ** 31 - 1);
 
-    await saveStepWith(app, { name: goal.steps[1].name, date: '2025-05-05', time: '18:00', reminderTime: '' }, goal.steps[1]);
-    expect((await reminders()).map((n) => JSON.parse(n.data).stepId)).toEqual([goal.steps[0].stepId, goal.steps[2].stepId]);
+    await saveStepWith(
+      app,
+      { name: goal.steps[1].name, date: '2025-05-05', time: '18:00', reminderTime: '' },
+      goal.steps[1],
+    );
+    expect((await reminders()).map((n) => JSON.parse(n.data).stepId)).toEqual([
+      goal.steps[0].stepId,
+      goal.steps[2].stepId,
+    ]);
   });
 
   it('keeps the reminders of steps saved a second apart apart', async () => {
     const { app, reminders } = setup();
     saveNewGoal(app);
-    const first = await saveStepWith(app, { name: 'Eins', date: '2025-05-05', time: '18:00', repeatCycle: weekly, reminderTime: '00:30' });
-    await saveStepWith(app, { name: 'Zwei', date: '2025-05-06', time: '18:00', repeatCycle: weekly, reminderTime: '00:30' });
+    const first = await saveStepWith(app, {
+      name: 'Eins',
+      date: '2025-05-05',
+      time: '18:00',
+      repeatCycle: weekly,
+      reminderTime: '00:30',
+    });
+    await saveStepWith(app, {
+      name: 'Zwei',
+      date: '2025-05-06',
+      time: '18:00',
+      repeatCycle: weekly,
+      reminderTime: '00:30',
+    });
     expect(new Set((await reminders()).map((n) => n.id)).size).toBe(6);
 
     // Editing the first with more dates takes free ids and leaves the second's as they were.
     const second = (await reminders()).filter((n) => n.text.includes('Zwei'));
-    await saveStepWith(app, { name: 'Eins', date: '2025-05-05', time: '18:00', repeatCycle: { ...weekly, repetitions: 3 }, reminderTime: '00:30' }, first);
+    await saveStepWith(
+      app,
+      {
+        name: 'Eins',
+        date: '2025-05-05',
+        time: '18:00',
+        repeatCycle: { ...weekly, repetitions: 3 },
+        reminderTime: '00:30',
+      },
+      first,
+    );
     const held = await reminders();
     expect(held).toHaveLength(7);
     expect(held.filter((n) => n.text.includes('Zwei'))).toEqual(second);
@@ -217,7 +286,12 @@ describe('saveStep', () => {
   it('cancels the reminders of dates an edited step no longer has', async () => {
     const { app, reminders } = setup();
     saveNewGoal(app);
-    const step = await saveStepWith(app, { date: '2025-05-05', time: '18:00', repeatCycle: weekly, reminderTime: '00:30' });
+    const step = await saveStepWith(app, {
+      date: '2025-05-05',
+      time: '18:00',
+      repeatCycle: weekly,
+      reminderTime: '00:30',
+    });
     await saveStepWith(app, { date: '2025-05-05', time: '18:00', reminderTime: '00:30' }, step);
     expect((await reminders()).map((n) => n.at)).toEqual([at('2025-05-05 17:30').getTime() / 1000]);
   });
@@ -233,7 +307,9 @@ describe('saveStep', () => {
     await flush();
     const scheduled = fake.callsOf('notifications.schedule');
     expect(scheduled).toHaveLength(1);
-    expect((scheduled[0].args[0] as NotificationRequest[])[0].data).toMatchObject({ stepId: app.getState().goals.editableStep?.stepId });
+    expect((scheduled[0].args[0] as NotificationRequest[])[0].data).toMatchObject({
+      stepId: app.getState().goals.editableStep?.stepId,
+    });
   });
 });
 
@@ -243,7 +319,9 @@ describe('goalAchieved', () => {
     const goal = saveNewGoal(app);
     app.dispatch(goalAchieved(goal.goalId));
     expect(app.getState().goals.list[0].isCompleted).toBe(true);
-    expect(app.getState().settings.unlockedAchievements).toEqual([{ index: 7, subAchievements: [{ index: 0, read: false }] }]);
+    expect(app.getState().settings.unlockedAchievements).toEqual([
+      { index: 7, subAchievements: [{ index: 0, read: false }] },
+    ]);
   });
 });
 
@@ -257,10 +335,15 @@ describe('attachPictureToCompletedStep', () => {
     const achieved = app.getState().goals.list[0].steps[0];
     expect(achieved).toMatchObject({ isCompleted: true, imagePath: `file:///data/${Date.now()}.jpg` });
     expect(fake.dataFile(`${Date.now()}.jpg`)).toBeDefined();
-    expect(app.getState().settings.unlockedAchievements).toEqual([{ index: 4, subAchievements: [{ index: 0, read: false }] }]);
+    expect(app.getState().settings.unlockedAchievements).toEqual([
+      { index: 4, subAchievements: [{ index: 0, read: false }] },
+    ]);
 
     await app.dispatch(attachPictureToCompletedStep(goal.goalId, second.stepId, STEP_PICTURE_TYPE.GALLERY));
-    expect(fake.callsOf('camera.getPicture').map((c) => (c.args[0] as { source: string }).source)).toEqual(['camera', 'library']);
+    expect(fake.callsOf('camera.getPicture').map((c) => (c.args[0] as { source: string }).source)).toEqual([
+      'camera',
+      'library',
+    ]);
     // The second completed step of all reaches the first level of the step counter.
     expect(app.getState().settings.unlockedAchievements).toEqual([
       { index: 4, subAchievements: [{ index: 0, read: false }] },
@@ -272,7 +355,9 @@ describe('attachPictureToCompletedStep', () => {
     const { app } = setup({ camera: answer });
     const goal = saveNewGoal(app);
     const before = app.getState();
-    await expect(app.dispatch(attachPictureToCompletedStep(goal.goalId, goal.steps[0].stepId, STEP_PICTURE_TYPE.CAMERA))).rejects.toBeUndefined();
+    await expect(
+      app.dispatch(attachPictureToCompletedStep(goal.goalId, goal.steps[0].stepId, STEP_PICTURE_TYPE.CAMERA)),
+    ).rejects.toBeUndefined();
     expect(app.getState()).toBe(before);
   });
 });

@@ -24,7 +24,11 @@ import type { DeferredAction } from './types';
 export type PreloadGoals = { type: typeof GOALS.PRELOAD; goals: unknown; defaults: RecordDefaults };
 export type InitializeGoal = { type: typeof GOALS.INITIALIZE; goal: Goal };
 export type SwitchColor = { type: typeof GOALS.SWITCH_COLOR; color: GoalColor };
-export type UpdateNameAndDescription = { type: typeof GOALS.UPDATE_NAME_AND_DESCRIPTION; name: string; desc: string };
+export type UpdateNameAndDescription = {
+  type: typeof GOALS.UPDATE_NAME_AND_DESCRIPTION;
+  name: string;
+  desc: string;
+};
 export type SetGoalDate = { type: typeof GOALS.SET_GOAL_DATE; date: string };
 export type SaveGoal = { type: typeof GOALS.SAVE_GOAL; now: number };
 export type InitializeStep = { type: typeof GOALS.INITIALIZE_STEP; step: Step };
@@ -44,7 +48,12 @@ export type DeleteStep = { type: typeof GOALS.DELETE_STEP };
 export type EditGoal = { type: typeof GOALS.EDIT_GOAL; goal: Goal };
 export type EditStep = { type: typeof GOALS.EDIT_STEP; step?: Step };
 export type GoalAchievedAction = { type: typeof GOALS.GOAL_ACHIEVED; goalId: GoalId };
-export type StepAchieved = { type: typeof GOALS.STEP_ACHIEVED; goalId: GoalId; stepId: StepId; imagePath: string };
+export type StepAchieved = {
+  type: typeof GOALS.STEP_ACHIEVED;
+  goalId: GoalId;
+  stepId: StepId;
+  imagePath: string;
+};
 
 export type GoalsAction =
   | PreloadGoals
@@ -90,7 +99,10 @@ export const updateStepNameAndDesc = (name: string, desc: string): UpdateStepNam
   name,
   desc,
 });
-export const setStepPosition = (stepsList: Step[]): SetStepPosition => ({ type: GOALS.SET_STEP_POSITION, stepsList });
+export const setStepPosition = (stepsList: Step[]): SetStepPosition => ({
+  type: GOALS.SET_STEP_POSITION,
+  stepsList,
+});
 export const setStepDate = (date: string): SetStepDate => ({ type: GOALS.SET_STEP_DATE, date });
 export const setStepTime = (time: string): SetStepTime => ({ type: GOALS.SET_STEP_TIME, time });
 export const setStepRepeatCycle = (repeatCycle: RepeatCycle): SetStepRepeatCycle => ({
@@ -104,14 +116,18 @@ export const setStepReminderTime = (reminderTime: string): SetStepReminderTime =
 export const deleteGoal = (): DeleteGoal => ({ type: GOALS.DELETE_GOAL });
 export const deleteStep = (): DeleteStep => ({ type: GOALS.DELETE_STEP });
 /** Without a step (a goal being postponed) the edited step becomes empty. */
-export const editStep = (step?: Step): EditStep => (step === undefined ? { type: GOALS.EDIT_STEP } : { type: GOALS.EDIT_STEP, step });
+export const editStep = (step?: Step): EditStep =>
+  step === undefined ? { type: GOALS.EDIT_STEP } : { type: GOALS.EDIT_STEP, step };
 export const editGoal = (goal: Goal): EditGoal => ({ type: GOALS.EDIT_GOAL, goal });
 
 // The actions behind the deferred creators, which add the calendar, reminders, photo and the
 // achievement check around them.
 /** Writes the edited step into the edited goal; a new step takes the device time of this call as its id. */
 export const saveEditedStep = (): SaveStepAction => ({ type: GOALS.SAVE_STEP, now: Date.now() });
-export const markGoalAchieved = (goalId: GoalId): GoalAchievedAction => ({ type: GOALS.GOAL_ACHIEVED, goalId });
+export const markGoalAchieved = (goalId: GoalId): GoalAchievedAction => ({
+  type: GOALS.GOAL_ACHIEVED,
+  goalId,
+});
 export const markStepAchieved = (goalId: GoalId, stepId: StepId, imagePath: string): StepAchieved => ({
   type: GOALS.STEP_ACHIEVED,
   goalId,

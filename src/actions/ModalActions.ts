@@ -16,7 +16,10 @@ export type CloseDatePicker = { type: typeof MODALS.DATE_PICKER.CLOSE };
 export type OpenTimePicker = { type: typeof MODALS.TIME_PICKER.OPEN; defaultTime: string };
 export type ChangeTimeInTimePicker = { type: typeof MODALS.TIME_PICKER.CHANGE_TIME; time: string };
 export type CloseTimePicker = { type: typeof MODALS.TIME_PICKER.CLOSE };
-export type OpenRepetitionPicker = { type: typeof MODALS.REPETITION_PICKER.OPEN; defaultRepeatCycle: RepeatCycle };
+export type OpenRepetitionPicker = {
+  type: typeof MODALS.REPETITION_PICKER.OPEN;
+  defaultRepeatCycle: RepeatCycle;
+};
 export type ChangeRepeatCycle = {
   type: typeof MODALS.REPETITION_PICKER.CHANGE_REPEAT_CYCLE;
   frequency: number;
@@ -25,7 +28,10 @@ export type ChangeRepeatCycle = {
 };
 export type CloseRepetitionPicker = { type: typeof MODALS.REPETITION_PICKER.CLOSE };
 export type OpenDownloadExercises = { type: typeof MODALS.DOWNLOAD_EXERCISES.OPEN };
-export type UpdateDownloadStatus = { type: typeof MODALS.DOWNLOAD_EXERCISES.UPDATE_STATUS; status: DownloadStatus };
+export type UpdateDownloadStatus = {
+  type: typeof MODALS.DOWNLOAD_EXERCISES.UPDATE_STATUS;
+  status: DownloadStatus;
+};
 export type CloseDownloadExercises = { type: typeof MODALS.DOWNLOAD_EXERCISES.CLOSE };
 export type OpenPrompt = { type: typeof MODALS.PROMPT.OPEN; promptType: PromptType };
 export type ClosePrompt = { type: typeof MODALS.PROMPT.CLOSE };
@@ -70,7 +76,11 @@ export type ModalAction =
   | OpenMoreInformation
   | CloseMoreInformation;
 
-export const openDatePickerModal = (defaultDate: string, minDate: string, maxDate: string): OpenDatePicker => ({
+export const openDatePickerModal = (
+  defaultDate: string,
+  minDate: string,
+  maxDate: string,
+): OpenDatePicker => ({
   type: MODALS.DATE_PICKER.OPEN,
   defaultDate,
   minDate,
@@ -94,19 +104,37 @@ export const changeRepeatCycleInRepetitionPicker = (
   frequency: number,
   unit: RepetitionCycleUnit,
   repetitions: number,
-): ChangeRepeatCycle => ({ type: MODALS.REPETITION_PICKER.CHANGE_REPEAT_CYCLE, frequency, unit, repetitions });
-export const closeRepetitionPickerModal = (): CloseRepetitionPicker => ({ type: MODALS.REPETITION_PICKER.CLOSE });
-export const openDownloadExercisesModal = (): OpenDownloadExercises => ({ type: MODALS.DOWNLOAD_EXERCISES.OPEN });
+): ChangeRepeatCycle => ({
+  type: MODALS.REPETITION_PICKER.CHANGE_REPEAT_CYCLE,
+  frequency,
+  unit,
+  repetitions,
+});
+export const closeRepetitionPickerModal = (): CloseRepetitionPicker => ({
+  type: MODALS.REPETITION_PICKER.CLOSE,
+});
+export const openDownloadExercisesModal = (): OpenDownloadExercises => ({
+  type: MODALS.DOWNLOAD_EXERCISES.OPEN,
+});
 export const updateDownloadExercisesStatus = (status: DownloadStatus): UpdateDownloadStatus => ({
   type: MODALS.DOWNLOAD_EXERCISES.UPDATE_STATUS,
   status,
 });
-export const closeDownloadExercisesModal = (): CloseDownloadExercises => ({ type: MODALS.DOWNLOAD_EXERCISES.CLOSE });
-export const openPromptModal = (promptType: PromptType): OpenPrompt => ({ type: MODALS.PROMPT.OPEN, promptType });
+export const closeDownloadExercisesModal = (): CloseDownloadExercises => ({
+  type: MODALS.DOWNLOAD_EXERCISES.CLOSE,
+});
+export const openPromptModal = (promptType: PromptType): OpenPrompt => ({
+  type: MODALS.PROMPT.OPEN,
+  promptType,
+});
 export const closePromptModal = (): ClosePrompt => ({ type: MODALS.PROMPT.CLOSE });
 export const openWarningModal = (): OpenWarning => ({ type: MODALS.WARNING.OPEN });
 export const closeWarningModal = (): CloseWarning => ({ type: MODALS.WARNING.CLOSE });
-export const openStepProgressModal = (status: StepProgressStatus, goal: Goal, step?: Step | null): OpenStepProgress => ({
+export const openStepProgressModal = (
+  status: StepProgressStatus,
+  goal: Goal,
+  step?: Step | null,
+): OpenStepProgress => ({
   type: MODALS.STEP_PROGRESS.OPEN,
   status,
   goal,
@@ -121,7 +149,9 @@ export const closeAudioHelpModal = (): CloseAudioHelp => ({ type: MODALS.AUDIO_H
 export const openImprintModal = (): OpenImprint => ({ type: MODALS.IMPRINT.OPEN });
 export const closeImprintModal = (): CloseImprint => ({ type: MODALS.IMPRINT.CLOSE });
 export const openMoreInformationModal = (): OpenMoreInformation => ({ type: MODALS.MORE_INFORMATION.OPEN });
-export const closeMoreInformationModal = (): CloseMoreInformation => ({ type: MODALS.MORE_INFORMATION.CLOSE });
+export const closeMoreInformationModal = (): CloseMoreInformation => ({
+  type: MODALS.MORE_INFORMATION.CLOSE,
+});
 
 export const ModalActions = {
   openDatePickerModal,

@@ -8,12 +8,7 @@ export type JumpTo = { type: typeof NAVIGATION.JUMP_TO; screen: Screen };
 export type OpenSettingsSidebar = { type: typeof NAVIGATION.SETTINGS_SIDEBAR.OPEN };
 export type CloseSettingsSidebar = { type: typeof NAVIGATION.SETTINGS_SIDEBAR.CLOSE };
 export type NavigationAction =
-  | HideLoadingScreen
-  | NavigateTo
-  | GoBack
-  | JumpTo
-  | OpenSettingsSidebar
-  | CloseSettingsSidebar;
+  HideLoadingScreen | NavigateTo | GoBack | JumpTo | OpenSettingsSidebar | CloseSettingsSidebar;
 
 export const hideLoadingScreen = (): HideLoadingScreen => ({ type: NAVIGATION.HIDE_LOADING_SCREEN });
 export const navigateTo = (screen: Screen): NavigateTo => ({ type: NAVIGATION.NAVIGATE_TO, screen });

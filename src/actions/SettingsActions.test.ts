@@ -8,15 +8,38 @@ import { whenNotificationsSettled } from '../utils/helpers/notification-helpers'
 import { records } from '../utils/logger';
 import { scheduleExercise } from './CoursesActions';
 import { editGoal, editStep, preloadGoals, saveStep, setStepReminderTime } from './GoalsActions';
-import { flipCalendar, flipRandomNotifications, flipScheduledNotifications, toggleCalendar, toggleRandomNotifications, toggleScheduledNotifications } from './SettingsActions';
+import {
+  flipCalendar,
+  flipRandomNotifications,
+  flipScheduledNotifications,
+  toggleCalendar,
+  toggleRandomNotifications,
+  toggleScheduledNotifications,
+} from './SettingsActions';
 
 const at = (text: string) => new Date(text.replace(' ', 'T'));
 const MOMENT = { notificationType: 'mindfull_moments' };
 
-const step = (stepId: number, name: string, date: string) => ({ stepId, name, description: 'd', date, time: '18:00' });
+const step = (stepId: number, name: string, date: string) => ({
+  stepId,
+  name,
+  description: 'd',
+  date,
+  time: '18:00',
+});
 const twoGoalsOfTwoSteps = () => [
-  { goalId: 1, name: 'A', endDate: '2025-05-30', steps: [step(11, 'a1', '2025-05-05'), step(12, 'a2', '2025-05-06')] },
-  { goalId: 2, name: 'B', endDate: '2025-05-30', steps: [step(21, 'b1', '2025-05-07'), step(22, 'b2', '2025-05-08')] },
+  {
+    goalId: 1,
+    name: 'A',
+    endDate: '2025-05-30',
+    steps: [step(11, 'a1', '2025-05-05'), step(12, 'a2', '2025-05-06')],
+  },
+  {
+    goalId: 2,
+    name: 'B',
+    endDate: '2025-05-30',
+    steps: [step(21, 'b1', '2025-05-07'), step(22, 'b2', '2025-05-08')],
+  },
 ];
 
 function formEventFields(title: string, date: string): CalendarEventFields {
@@ -30,7 +53,15 @@ function setup(options: FakePlatformOptions = {}) {
   const app = store();
   app.dispatch(preloadGoals(twoGoalsOfTwoSteps()));
   const hold = (entries: { id: number; data?: Record<string, unknown> }[]) =>
-    fake.notifications.schedule(entries.map((e) => ({ id: e.id, title: 'VELQUOR', text: 'x', at: at('2025-05-03 12:00'), data: e.data })));
+    fake.notifications.schedule(
+      entries.map((e) => ({
+        id: e.id,
+        title: 'VELQUOR',
+        text: 'x',
+        at: at('2025-05-03 12:00'),
+        data: e.data,
+      })),
+    );
   const heldIds = async () => (await fake.notifications.getAll()).map((n) => n.id).sort((a, b) => a - b);
   return { fake, app, hold, heldIds };
 }
@@ -126,7 +157,10 @@ describe('toggleScheduledNotifications', () => {
 
   it('a second request while the first waits does not flip it back', async () => {
     const { app } = setup();
-    await Promise.all([app.dispatch(toggleScheduledNotifications()), app.dispatch(toggleScheduledNotifications())]);
+    await Promise.all([
+      app.dispatch(toggleScheduledNotifications()),
+      app.dispatch(toggleScheduledNotifications()),
+    ]);
     expect(app.getState().settings.notifications.scheduled).toBe(false);
   });
 });

@@ -37,7 +37,10 @@ export type SettingsAction =
 
 export const preloadSettings = (settings: unknown): PreloadSettings => ({ type: SETTINGS.PRELOAD, settings });
 export const tutorialHasBeenRead = (): TutorialHasBeenRead => ({ type: SETTINGS.TUTORIAL_HAS_BEEN_READ });
-export const achievementHasBeenUnlocked = (achievementIndex: number, subAchievementIndex: number): AchievementUnlocked => ({
+export const achievementHasBeenUnlocked = (
+  achievementIndex: number,
+  subAchievementIndex: number,
+): AchievementUnlocked => ({
   type: SETTINGS.ACHIEVEMENT_UNLOCKED,
   achievementIndex,
   subAchievementIndex,
@@ -56,7 +59,9 @@ export const flipCalendar = (): ToggleCalendarAction => ({ type: SETTINGS.TOGGLE
 export const flipScheduledNotifications = (): ToggleScheduledNotificationsAction => ({
   type: SETTINGS.TOGGLE_SCHEDULED_NOTIFICATIONS,
 });
-export const flipRandomNotifications = (): ToggleRandomNotificationsAction => ({ type: SETTINGS.TOGGLE_RANDOM_NOTIFICATIONS });
+export const flipRandomNotifications = (): ToggleRandomNotificationsAction => ({
+  type: SETTINGS.TOGGLE_RANDOM_NOTIFICATIONS,
+});
 
 // Each request aims at the opposite of the value it finds, and flips only while the switch is not
 // there yet: a second request made while the first still waits cannot flip it back.
@@ -70,25 +75,27 @@ export const toggleCalendar = (): DeferredAction<Promise<void>> => async (dispat
   const target = !before.settings.calendar;
   if (!target) {
     const outcomes = await Promise.allSettled([deleteCurrentExercise(before), deleteAllSteps(before)]);
-    if (outcomes.some((o) => o.status === 'rejected')) logError('switching calendar sync off: events left in the calendar');
+    if (outcomes.some((o) => o.status === 'rejected'))
+      logError('switching calendar sync off: events left in the calendar');
   }
   if (getState().settings.calendar !== target) dispatch(flipCalendar());
 };
 
 /** Switching reminders off cancels every reminder first; switching on writes none for what exists. */
-export const toggleScheduledNotifications = (): DeferredAction<Promise<void>> => async (dispatch, getState) => {
-  const before = getState();
-  const target = !before.settings.notifications.scheduled;
-  const flip = () => {
-    if (getState().settings.notifications.scheduled !== target) dispatch(flipScheduledNotifications());
+export const toggleScheduledNotifications =
+  (): DeferredAction<Promise<void>> => async (dispatch, getState) => {
+    const before = getState();
+    const target = !before.settings.notifications.scheduled;
+    const flip = () => {
+      if (getState().settings.notifications.scheduled !== target) dispatch(flipScheduledNotifications());
+    };
+    if (target) {
+      flip();
+      return;
+    }
+    // The switch flips inside the cancellation's turn, so no reminder written after it sees it still on.
+    await Promise.all([cancelCurrentExerciseNotification(before), cancelAllStepsNotifications(before, flip)]);
   };
-  if (target) {
-    flip();
-    return;
-  }
-  // The switch flips inside the cancellation's turn, so no reminder written after it sees it still on.
-  await Promise.all([cancelCurrentExerciseNotification(before), cancelAllStepsNotifications(before, flip)]);
-};
 
 /** Switching mindful moments off cancels them all first; switching on tops them up afterwards. */
 export const toggleRandomNotifications = (): DeferredAction<Promise<void>> => async (dispatch, getState) => {

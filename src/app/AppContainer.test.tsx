@@ -26,14 +26,16 @@ vi.mock('../components/GoalPathScreen/GoalPathScreen', () => ({
 let page: Rendered;
 let app: AppStore;
 
-const dispatch = (action: Parameters<AppStore['dispatch']>[0]) => act(() => void app.dispatch(action as never));
+const dispatch = (action: Parameters<AppStore['dispatch']>[0]) =>
+  act(() => void app.dispatch(action as never));
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 /** The drawn screens, each with the transition classes of its node while one runs, by name. */
 const drawn = () =>
   [...page.container.querySelectorAll('.screen-transition')]
     .map((node) => ({
-      screen: node.querySelector('[data-screen], .loading-screen')?.getAttribute('data-screen') ?? 'LoadingScreen',
+      screen:
+        node.querySelector('[data-screen], .loading-screen')?.getAttribute('data-screen') ?? 'LoadingScreen',
       classes: [...node.classList].filter((c) => c !== 'screen-transition' && !c.endsWith('-done')).join(' '),
     }))
     .sort((a, b) => a.screen.localeCompare(b.screen));
@@ -156,8 +158,17 @@ describe('screen properties', () => {
     const props = handed.at(-1)!;
     const state = app.getState();
     expect(props.prevScreen).toBe(Screens.CREATE_GOAL_SCREEN);
-    expect([props.goals, props.courses, props.modals, props.settings]).toEqual([state.goals, state.courses, state.modals, state.settings]);
-    expect([props.goal, props.step, props.stepsList]).toEqual([state.goals.editableGoal, state.goals.editableStep, state.goals.editableStepsList]);
+    expect([props.goals, props.courses, props.modals, props.settings]).toEqual([
+      state.goals,
+      state.courses,
+      state.modals,
+      state.settings,
+    ]);
+    expect([props.goal, props.step, props.stepsList]).toEqual([
+      state.goals.editableGoal,
+      state.goals.editableStep,
+      state.goals.editableStepsList,
+    ]);
     expect(props.settingsSidebar).toBe(state.ui.settingsSidebar);
     expect(props.translate('selected_lang')).toBe('de');
     expect(props.translate('labels.ok')).toBe('Ok');
@@ -173,7 +184,9 @@ describe('bound creators', () => {
       return 'done';
     };
     const bound = bindGroup({ navigateTo, deferred }, app.dispatch);
-    act(() => expect(bound.navigateTo(Screens.GOAL_PATH_SCREEN)).toEqual(navigateTo(Screens.GOAL_PATH_SCREEN)));
+    act(() =>
+      expect(bound.navigateTo(Screens.GOAL_PATH_SCREEN)).toEqual(navigateTo(Screens.GOAL_PATH_SCREEN)),
+    );
     await act(() => expect(bound.deferred()).resolves.toBe('done'));
     expect(app.getState().ui.navigationHistory.at(-1)).toBe(Screens.ACHIEVEMENTS_SCREEN);
   });

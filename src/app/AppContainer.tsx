@@ -53,7 +53,8 @@ type AppContainerState = {
 };
 
 const SLICES = ['ui', 'goals', 'courses', 'modals', 'settings'] as const;
-const sameSlices = (a: AppContainerProps, b: AppContainerProps) => SLICES.every((slice) => a[slice] === b[slice]);
+const sameSlices = (a: AppContainerProps, b: AppContainerProps) =>
+  SLICES.every((slice) => a[slice] === b[slice]);
 
 type ScreenTransitionProps = {
   classNames: string;
@@ -105,7 +106,10 @@ export class AppContainerView extends Component<AppContainerProps, AppContainerS
   /** The container's height when no change runs; a change holds it at that height in pixels. */
   private settledHeight = 0;
 
-  static getDerivedStateFromProps(props: AppContainerProps, state: AppContainerState): Partial<AppContainerState> | null {
+  static getDerivedStateFromProps(
+    props: AppContainerProps,
+    state: AppContainerState,
+  ): Partial<AppContainerState> | null {
     const identity = chooseScreen(props)?.name ?? null;
     const before = state.prevProps;
     if (!before) return { prevProps: props, identity };
@@ -133,7 +137,10 @@ export class AppContainerView extends Component<AppContainerProps, AppContainerS
   componentDidUpdate(_prevProps: AppContainerProps, prevState: AppContainerState): void {
     if (this.state.screenChanges !== prevState.screenChanges) {
       clearTimeout(this.transitionTimer);
-      this.transitionTimer = setTimeout(() => this.setState({ runningTransition: null }), SCREEN_TRANSITION_MS);
+      this.transitionTimer = setTimeout(
+        () => this.setState({ runningTransition: null }),
+        SCREEN_TRANSITION_MS,
+      );
     }
     this._measure();
   }
@@ -143,7 +150,8 @@ export class AppContainerView extends Component<AppContainerProps, AppContainerS
   }
 
   private _measure(): void {
-    if (!this.state.runningTransition && this.container.current) this.settledHeight = this.container.current.offsetHeight;
+    if (!this.state.runningTransition && this.container.current)
+      this.settledHeight = this.container.current.offsetHeight;
   }
 
   /** The text lookup handed to the screens; the language is read at every call. */
@@ -199,7 +207,12 @@ export class AppContainerView extends Component<AppContainerProps, AppContainerS
         style={running ? { height: `${this.settledHeight}px` } : undefined}
       >
         {/* The leaving screen takes the transition of the change, not the one it came in with. */}
-        <TransitionGroup component={null} childFactory={(child: ReactElement) => cloneElement(child, { classNames } as Partial<ScreenTransitionProps>)}>
+        <TransitionGroup
+          component={null}
+          childFactory={(child: ReactElement) =>
+            cloneElement(child, { classNames } as Partial<ScreenTransitionProps>)
+          }
+        >
           {this.renderScreen(screen, classNames)}
         </TransitionGroup>
       </div>

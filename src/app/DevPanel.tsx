@@ -42,7 +42,10 @@ export class DevPanel extends Component<DevPanelProps, DevPanelState> {
     const reading = ++this.reading;
     const { calendar, notifications } = this.props.platform;
     try {
-      const [events, listed] = await Promise.all([calendar?.listEvents() ?? [], notifications?.getAll() ?? []]);
+      const [events, listed] = await Promise.all([
+        calendar?.listEvents() ?? [],
+        notifications?.getAll() ?? [],
+      ]);
       // Only the latest reading is shown; an earlier one that answers late is dropped.
       if (this.mounted && reading === this.reading) this.setState({ events, notifications: listed });
     } catch (e) {

@@ -38,7 +38,12 @@ export class PlaceholderScreen extends Component<PlaceholderScreenProps> {
         </BaseTitleBar>
         <div className="velquor-body placeholder-body">
           {next.map((target) => (
-            <button type="button" key={target} className="placeholder-link" {...onTap(this._navigateTo(target))}>
+            <button
+              type="button"
+              key={target}
+              className="placeholder-link"
+              {...onTap(this._navigateTo(target))}
+            >
               {target}
             </button>
           ))}

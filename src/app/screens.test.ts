@@ -20,20 +20,54 @@ const ui = (history: Screen[], loading = false): UiState => ({
 
 describe('screen choice', () => {
   it.each([
-    ['loading screen over any history and tutorial state', ui([Screens.HOMESCREEN, Screens.GOAL_PATH_SCREEN], true), false, allPresent(), 'LoadingScreen'],
-    ['tutorial on home while unread and all audio present', ui([Screens.HOMESCREEN]), false, allPresent(), 'TutorialScreen'],
+    [
+      'loading screen over any history and tutorial state',
+      ui([Screens.HOMESCREEN, Screens.GOAL_PATH_SCREEN], true),
+      false,
+      allPresent(),
+      'LoadingScreen',
+    ],
+    [
+      'tutorial on home while unread and all audio present',
+      ui([Screens.HOMESCREEN]),
+      false,
+      allPresent(),
+      'TutorialScreen',
+    ],
     ['home while an intro is still missing', ui([Screens.HOMESCREEN]), false, withoutIntro9(), 'HomeScreen'],
     ['home once the tutorial is read', ui([Screens.HOMESCREEN]), true, allPresent(), 'HomeScreen'],
-    ['tutorial entry even when read', ui([Screens.HOMESCREEN, Screens.TUTORIAL_SCREEN]), true, withoutIntro9(), 'TutorialScreen'],
-    ['last entry decides', ui([Screens.HOMESCREEN, Screens.CREATE_GOAL_SCREEN, Screens.SELECT_END_DATE_GOAL_SCREEN]), true, allPresent(), 'SelectEndDateGoalScreen'],
-    ['development test screen', ui([Screens.HOMESCREEN, Screens.QA_TOOLS_SCREEN]), true, allPresent(), 'QATool'],
+    [
+      'tutorial entry even when read',
+      ui([Screens.HOMESCREEN, Screens.TUTORIAL_SCREEN]),
+      true,
+      withoutIntro9(),
+      'TutorialScreen',
+    ],
+    [
+      'last entry decides',
+      ui([Screens.HOMESCREEN, Screens.CREATE_GOAL_SCREEN, Screens.SELECT_END_DATE_GOAL_SCREEN]),
+      true,
+      allPresent(),
+      'SelectEndDateGoalScreen',
+    ],
+    [
+      'development test screen',
+      ui([Screens.HOMESCREEN, Screens.QA_TOOLS_SCREEN]),
+      true,
+      allPresent(),
+      'QATool',
+    ],
   ])('%s', (_name, uiState, read, courses, expected) => {
     const settings = { ...initialSettings(), tutorial_read_status: read };
     expect(chooseScreen({ ui: uiState, settings, courses })?.name).toBe(expected);
   });
 
   it('an entry that names no screen gets nothing, so the root draws an empty block', () => {
-    const state = { ui: ui([Screens.HOMESCREEN, Screens.LOADINGSCREEN]), settings: initialSettings(), courses: allPresent() };
+    const state = {
+      ui: ui([Screens.HOMESCREEN, Screens.LOADINGSCREEN]),
+      settings: initialSettings(),
+      courses: allPresent(),
+    };
     expect(chooseScreen(state)).toBeNull();
   });
 

@@ -58,7 +58,9 @@ export function chooseScreen({ ui, settings, courses }: ScreenChoiceState): Scre
   const last = ui.navigationHistory.at(-1);
   if (last === Screens.HOMESCREEN) {
     // The tutorial takes the home screen's place on first use, but only once all audio is there.
-    return !settings.tutorial_read_status && !shouldPromptToDownloadAllExercises(courses) ? TUTORIAL_SCREEN : HOME_SCREEN;
+    return !settings.tutorial_read_status && !shouldPromptToDownloadAllExercises(courses)
+      ? TUTORIAL_SCREEN
+      : HOME_SCREEN;
   }
   return (last !== undefined && SCREEN_TABLE.get(last)) || null;
 }

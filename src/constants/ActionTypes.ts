@@ -100,4 +100,6 @@ const leaves = (group: object): string[] =>
   Object.values(group).flatMap((v) => (typeof v === 'string' ? [v] : leaves(v as object)));
 
 /** All action type texts, for lookups and for checks that the tables stay complete. */
-export const ALL_ACTION_TYPES: readonly string[] = [NAVIGATION, MODALS, GOALS, COURSES, SETTINGS].flatMap(leaves);
+export const ALL_ACTION_TYPES: readonly string[] = [NAVIGATION, MODALS, GOALS, COURSES, SETTINGS].flatMap(
+  leaves,
+);

@@ -22,7 +22,8 @@ export type Catalogue = {
 };
 
 // Frozen: the lists are shared by every caller, so an accidental write must fail loudly.
-const freezeAll = <T extends object>(items: T[]): readonly T[] => Object.freeze(items.map((item) => Object.freeze(item)));
+const freezeAll = <T extends object>(items: T[]): readonly T[] =>
+  Object.freeze(items.map((item) => Object.freeze(item)));
 
 /** The fixed course: 9 chapters, 33 exercises in course order. */
 export const exercises: Catalogue = Object.freeze({
@@ -30,7 +31,12 @@ export const exercises: Catalogue = Object.freeze({
     { id: 1, title: 'Achtsam Wahrnehmen, Handeln, und Wertschätzen', firstExerciseId: 1, time: '10:40' },
     { id: 2, title: 'Die Welt achtsam wahrnehmen', firstExerciseId: 5, time: '02:24' },
     { id: 3, title: 'Die Welt achtsam beschreiben', firstExerciseId: 9, time: '01:04' },
-    { id: 4, title: 'Gedanken und Gefühle achtsam wahrnehmen und beschreiben', firstExerciseId: 14, time: '05:10' },
+    {
+      id: 4,
+      title: 'Gedanken und Gefühle achtsam wahrnehmen und beschreiben',
+      firstExerciseId: 14,
+      time: '05:10',
+    },
     { id: 5, title: 'Annehmende Haltung für die Welt', firstExerciseId: 17, time: '02:09' },
     { id: 6, title: 'Annehmende Haltung für sich selbst', firstExerciseId: 19, time: '02:01' },
     { id: 7, title: 'Offenes Gewahrsein', firstExerciseId: 25, time: '00:56' },

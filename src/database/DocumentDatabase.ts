@@ -17,7 +17,8 @@ export class DamagedDatabaseError extends Error {
   }
 }
 
-const isKey = (v: unknown): v is Key => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+const isKey = (v: unknown): v is Key =>
+  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 
 export class Collection<T extends object = DocumentRecord> {
   readonly name: string;
@@ -46,7 +47,8 @@ export class Collection<T extends object = DocumentRecord> {
     for (const doc of this.documents) {
       const value = (doc as DocumentRecord)[field];
       if (!isKey(value)) continue;
-      if (index.has(value)) throw new Error(`Duplicate value ${String(value)} for unique field ${field} in ${this.name}`);
+      if (index.has(value))
+        throw new Error(`Duplicate value ${String(value)} for unique field ${field} in ${this.name}`);
       index.set(value, doc);
     }
     this.unique.set(field, index);
@@ -56,7 +58,8 @@ export class Collection<T extends object = DocumentRecord> {
     for (const [field, index] of this.unique) {
       const value = (doc as DocumentRecord)[field];
       const holder = isKey(value) ? index.get(value) : undefined;
-      if (holder && holder !== except) throw new Error(`Duplicate value ${String(value)} for unique field ${field} in ${this.name}`);
+      if (holder && holder !== except)
+        throw new Error(`Duplicate value ${String(value)} for unique field ${field} in ${this.name}`);
     }
   }
 
@@ -85,7 +88,9 @@ export class Collection<T extends object = DocumentRecord> {
 
   find(query: Partial<T> = {}): T[] {
     const entries = Object.entries(query);
-    return this.documents.filter((doc) => entries.every(([field, value]) => (doc as DocumentRecord)[field] === value));
+    return this.documents.filter((doc) =>
+      entries.every(([field, value]) => (doc as DocumentRecord)[field] === value),
+    );
   }
 
   findOne(query: Partial<T> = {}): T | null {
@@ -101,14 +106,20 @@ export class Collection<T extends object = DocumentRecord> {
   }
 
   toJSON() {
-    return { name: this.name, indices: [...this.indices], unique: [...this.unique.keys()], documents: this.documents };
+    return {
+      name: this.name,
+      indices: [...this.indices],
+      unique: [...this.unique.keys()],
+      documents: this.documents,
+    };
   }
 
   static fromJSON<T extends object>(value: unknown): Collection<T> {
     if (!isRecord(value) || typeof value.name !== 'string' || !Array.isArray(value.documents)) {
       throw new DamagedDatabaseError('a collection is not of its shape');
     }
-    const fields = (list: unknown) => (Array.isArray(list) ? list.filter((f): f is string => typeof f === 'string') : []);
+    const fields = (list: unknown) =>
+      Array.isArray(list) ? list.filter((f): f is string => typeof f === 'string') : [];
     const collection = new Collection<T>(value.name, { indices: fields(value.indices) });
     for (const doc of value.documents) {
       if (!isRecord(doc)) throw new DamagedDatabaseError(`a document of ${value.name} is not a record`);
@@ -167,7 +178,12 @@ export class DocumentDatabase {
   }
 
   serialize(): string {
-    return JSON.stringify({ format: FORMAT, version: VERSION, name: this.name, collections: this.collections });
+    return JSON.stringify({
+      format: FORMAT,
+      version: VERSION,
+      name: this.name,
+      collections: this.collections,
+    });
   }
 
   private restore(text: string): void {
@@ -177,11 +193,17 @@ export class DocumentDatabase {
     } catch {
       throw new DamagedDatabaseError('not JSON');
     }
-    if (!isRecord(parsed) || parsed.format !== FORMAT || parsed.version !== VERSION || !Array.isArray(parsed.collections)) {
+    if (
+      !isRecord(parsed) ||
+      parsed.format !== FORMAT ||
+      parsed.version !== VERSION ||
+      !Array.isArray(parsed.collections)
+    ) {
       throw new DamagedDatabaseError('not a document database');
     }
     const collections = parsed.collections.map((c) => Collection.fromJSON<object>(c));
-    if (new Set(collections.map((c) => c.name)).size !== collections.length) throw new DamagedDatabaseError('duplicate collections');
+    if (new Set(collections.map((c) => c.name)).size !== collections.length)
+      throw new DamagedDatabaseError('duplicate collections');
     this.collections = collections;
   }
 

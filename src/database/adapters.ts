@@ -1,6 +1,12 @@
 // Where the database text is kept: a file in the data directory, or, in a development build, the
 // web view's local storage.
-import { getPlatform, isPlatformError, PlatformError, type DirectoryEntry, type FileEntry } from '../platform';
+import {
+  getPlatform,
+  isPlatformError,
+  PlatformError,
+  type DirectoryEntry,
+  type FileEntry,
+} from '../platform';
 import { withTimeout } from '../platform/timeout';
 import type { DatabaseAdapter } from './DocumentDatabase';
 
@@ -18,14 +24,22 @@ export function createFileAdapter(): DatabaseAdapter {
   const files = () => getPlatform().files;
 
   async function dataDirectory(): Promise<DirectoryEntry> {
-    const entry = await withTimeout(files().resolve(files().dataDirectory), FILE_TIMEOUT_MS, 'the data directory');
+    const entry = await withTimeout(
+      files().resolve(files().dataDirectory),
+      FILE_TIMEOUT_MS,
+      'the data directory',
+    );
     if (!entry.isDirectory) throw new PlatformError('NOT_FOUND', 'data directory');
     return entry;
   }
 
   async function storedFile(name: string): Promise<FileEntry | null> {
     try {
-      const entry = await withTimeout(files().resolve(files().dataDirectory + databaseFileName(name)), FILE_TIMEOUT_MS, 'the database file');
+      const entry = await withTimeout(
+        files().resolve(files().dataDirectory + databaseFileName(name)),
+        FILE_TIMEOUT_MS,
+        'the database file',
+      );
       if (!entry.isFile) throw new PlatformError('IO', 'the database file is a directory');
       return entry;
     } catch (e) {
@@ -42,15 +56,27 @@ export function createFileAdapter(): DatabaseAdapter {
     },
     async save(name, text) {
       const directory = await dataDirectory();
-      const temp = await withTimeout(files().writeText(directory, databaseFileName(name) + TEMP_SUFFIX, text), FILE_TIMEOUT_MS, 'writing the database file');
-      await withTimeout(files().move(temp, directory, databaseFileName(name)), FILE_TIMEOUT_MS, 'replacing the database file');
+      const temp = await withTimeout(
+        files().writeText(directory, databaseFileName(name) + TEMP_SUFFIX, text),
+        FILE_TIMEOUT_MS,
+        'writing the database file',
+      );
+      await withTimeout(
+        files().move(temp, directory, databaseFileName(name)),
+        FILE_TIMEOUT_MS,
+        'replacing the database file',
+      );
     },
     async setAside(name) {
       const directory = await dataDirectory();
       const file = await storedFile(name);
       if (!file) return;
       const aside = `${databaseFileName(name)}${SET_ASIDE_SUFFIX}${Date.now()}`;
-      await withTimeout(files().move(file, directory, aside, { exclusive: true }), FILE_TIMEOUT_MS, 'setting the database file aside');
+      await withTimeout(
+        files().move(file, directory, aside, { exclusive: true }),
+        FILE_TIMEOUT_MS,
+        'setting the database file aside',
+      );
     },
   };
 }

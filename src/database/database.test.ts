@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { markDueExerciseAsPlayed, markExerciseAsDownloaded, recordExercisePlay, toggleLikeForExercise } from '../actions/CoursesActions';
+import {
+  markDueExerciseAsPlayed,
+  markExerciseAsDownloaded,
+  recordExercisePlay,
+  toggleLikeForExercise,
+} from '../actions/CoursesActions';
 import { deleteGoal, newGoal, saveGoal, updateNameAndDesc } from '../actions/GoalsActions';
 import { openPromptModal } from '../actions/ModalActions';
 import { navigateTo } from '../actions/NavigationActions';
@@ -33,7 +38,9 @@ const FILE = databaseFileName(DATABASE_NAME);
 function storedDocuments(fake: FakePlatform): Record<string, { doc_type: string; data?: unknown }> {
   const text = fake.dataFile(FILE);
   if (text === undefined) throw new Error('no database file');
-  const parsed = JSON.parse(text) as { collections: { name: string; documents: { doc_type: string; data?: unknown }[] }[] };
+  const parsed = JSON.parse(text) as {
+    collections: { name: string; documents: { doc_type: string; data?: unknown }[] }[];
+  };
   const collection = parsed.collections.find((c) => c.name === 'quenora_collection');
   return Object.fromEntries((collection?.documents ?? []).map((d) => [d.doc_type, d]));
 }
@@ -148,7 +155,9 @@ describe('stored documents across starts', () => {
     await whenDatabaseSaved();
 
     const next = await restart(fake);
-    expect(next.app.getState().courses.unlockedExercises.find((u) => u.exerciseId === 1)?.playedCount).toHaveLength(2);
+    expect(
+      next.app.getState().courses.unlockedExercises.find((u) => u.exerciseId === 1)?.playedCount,
+    ).toHaveLength(2);
   });
 
   it('merges saves that overlap a write, and the file ends with the last state', async () => {
@@ -190,7 +199,14 @@ describe('stored documents across starts', () => {
         format: 'quenora-documents',
         version: 1,
         name: DATABASE_NAME,
-        collections: [{ name: 'quenora_collection', indices: ['doc_type'], unique: ['doc_type'], documents: [{ doc_type: 'GOALS' }, { doc_type: 'GOALS' }] }],
+        collections: [
+          {
+            name: 'quenora_collection',
+            indices: ['doc_type'],
+            unique: ['doc_type'],
+            documents: [{ doc_type: 'GOALS' }, { doc_type: 'GOALS' }],
+          },
+        ],
       }),
     ],
   ])('a stored file holding %s is set aside, and the app starts empty', async (_name, damaged) => {
@@ -206,7 +222,12 @@ describe('stored documents across starts', () => {
   });
 
   it('a file that cannot be read is set aside too', async () => {
-    const stored = JSON.stringify({ format: 'quenora-documents', version: 1, name: DATABASE_NAME, collections: [] });
+    const stored = JSON.stringify({
+      format: 'quenora-documents',
+      version: 1,
+      name: DATABASE_NAME,
+      collections: [],
+    });
     const fake = fakeWith({ dataFiles: { [FILE]: stored }, readFails: true });
     expect((await start(fake)).loaded).toEqual({});
     expect([...fake.files.keys()].some((url) => url.includes(`${FILE}.damaged-`))).toBe(true);
@@ -258,7 +279,9 @@ describe('the development local-storage adapter', () => {
     fake.storage.set(DATABASE_NAME, 'oops');
     initializeDatabase(createLocalStorageAdapter());
     expect(await loadDatabase()).toEqual({});
-    expect([...fake.storage.entries()].find(([key]) => key.startsWith(`${DATABASE_NAME}.damaged-`))?.[1]).toBe('oops');
+    expect(
+      [...fake.storage.entries()].find(([key]) => key.startsWith(`${DATABASE_NAME}.damaged-`))?.[1],
+    ).toBe('oops');
   });
 });
 
@@ -299,7 +322,11 @@ describe('DocumentDatabase writes', () => {
   });
 
   it('refuses a second document with the same unique value, also through an update', () => {
-    const db = new DocumentDatabase('test', { load: async () => null, save: async () => {}, setAside: async () => {} });
+    const db = new DocumentDatabase('test', {
+      load: async () => null,
+      save: async () => {},
+      setAside: async () => {},
+    });
     const docs = db.addCollection<{ doc_type: string }>('c', { unique: ['doc_type'] });
     docs.insert({ doc_type: 'GOALS' });
     const courses = docs.insert({ doc_type: 'COURSES' });

@@ -54,7 +54,8 @@ export function documentData(docType: DocumentName, state: AppState): unknown {
 /** After the slices have handled an action, rewrites the document its type names, without waiting. */
 export const saveToDatabaseMiddleware: Middleware<object, AppState> = (api) => (next) => (request) => {
   const result = next(request);
-  const type = typeof request === 'object' && request !== null ? (request as { type?: unknown }).type : undefined;
+  const type =
+    typeof request === 'object' && request !== null ? (request as { type?: unknown }).type : undefined;
   const docType = typeof type === 'string' ? getDocumentByActionType(type) : undefined;
   if (docType) void saveDatabase(docType, documentData(docType, api.getState()));
   return result;

@@ -26,11 +26,27 @@ describe('translate: texts from the German table', () => {
     ['labels.ok', undefined, 'Ok'],
     ['labels.delete', { name: 'Ziel' }, 'Ziel löschen'],
     ['labels.delete', { name: de.labels.step }, 'Schritt löschen'],
-    ['labels.are_you_sure_to_delete', { nameWithArticle: de.labels.the_goal }, 'Wollen Sie das Ziel wirklich löschen?'],
-    ['download_exercises_modal.downloading', { exerciseId: 3, exerciseCount: 33 }, 'Übung 3 von 33 wird heruntergeladen ...'],
-    ['download_exercises_modal.downloading', { exerciseId: -1, exerciseCount: 33 }, 'Übung -1 von 33 wird heruntergeladen ...'],
+    [
+      'labels.are_you_sure_to_delete',
+      { nameWithArticle: de.labels.the_goal },
+      'Wollen Sie das Ziel wirklich löschen?',
+    ],
+    [
+      'download_exercises_modal.downloading',
+      { exerciseId: 3, exerciseCount: 33 },
+      'Übung 3 von 33 wird heruntergeladen ...',
+    ],
+    [
+      'download_exercises_modal.downloading',
+      { exerciseId: -1, exerciseCount: 33 },
+      'Übung -1 von 33 wird heruntergeladen ...',
+    ],
     ['notifications.step_text', { name: 'Joggen' }, 'Es ist Zeit den kleinen Schritt Joggen anzugehen.'],
-    ['achievements.message.2', { value: 7 }, 'Sie haben jede Achtsamkeitsübung mindestens drei mal gemacht. Beeindruckend!'],
+    [
+      'achievements.message.2',
+      { value: 7 },
+      'Sie haben jede Achtsamkeitsübung mindestens drei mal gemacht. Beeindruckend!',
+    ],
   ])('%s with %o', (key, values, expected) => {
     expect(translate(key, values)).toBe(expected);
   });
@@ -79,7 +95,12 @@ describe('translate: placeholders', () => {
     ['"$&" is copied literally', 'twice', { name: '$&' }, '$& und {{name}}'],
     ['"$$", "$1" and "$`" are copied literally', 'pair', { a: '$$ $1', b: "$` $'" }, "$$ $1 / $` $'"],
     ['braces and backslashes are copied literally', 'pair', { a: '{{b}}\\n', b: 'B' }, '{{b}}\\n / B'],
-    ['a value naming its own placeholder is not filled again', 'twice', { name: '{{name}}' }, '{{name}} und {{name}}'],
+    [
+      'a value naming its own placeholder is not filled again',
+      'twice',
+      { name: '{{name}}' },
+      '{{name}} und {{name}}',
+    ],
     ['a value is not searched by a later name', 'pair', { a: '{{b}}', b: 'x' }, '{{b}} / x'],
   ])('%s', (_name, key, values, expected) => {
     expect(translate(key, values, FIXTURE)).toBe(expected);

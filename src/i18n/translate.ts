@@ -10,7 +10,8 @@ export interface StringTable {
 export type TranslationValues = Record<string, number | string>;
 
 /** The keys whose leaf is a list of texts rather than a single text. */
-export type TranslationListKey = 'calendar.months' | 'calendar.weekdays' | 'calendar.weekdaysShort' | 'mindfull_moments';
+export type TranslationListKey =
+  'calendar.months' | 'calendar.weekdays' | 'calendar.weekdaysShort' | 'mindfull_moments';
 
 /** What screens receive: the language is filled in by whoever binds it. */
 export interface BoundTranslate {
@@ -57,9 +58,17 @@ function fillPlaceholders(text: string, values: TranslationValues): string {
  * The text at a dotted key, with the first occurrence of each `{{name}}` filled in; a list
  * comes back as the stored list itself (callers may reorder it in place).
  */
-export function translate(key: TranslationListKey, values?: TranslationValues, language?: string): string[] | string;
+export function translate(
+  key: TranslationListKey,
+  values?: TranslationValues,
+  language?: string,
+): string[] | string;
 export function translate(key: string, values?: TranslationValues, language?: string): string;
-export function translate(key: string, values: TranslationValues = {}, language: string = DEFAULT_LANGUAGE): string[] | string {
+export function translate(
+  key: string,
+  values: TranslationValues = {},
+  language: string = DEFAULT_LANGUAGE,
+): string[] | string {
   if (!Object.hasOwn(languages, language)) return TRANSLATION_MISSING;
   let entry: StringTableEntry | undefined = languages[language];
   for (const part of key.split('.')) {

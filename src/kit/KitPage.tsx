@@ -8,7 +8,11 @@ import { Modal } from '../components/shared/Modals/Modal/Modal';
 import { PromptModal, type PromptAnswerType } from '../components/shared/Modals/PromptModal/PromptModal';
 import { TimePickerModal } from '../components/shared/Modals/TimePickerModal/TimePickerModal';
 import { WarningModal } from '../components/shared/Modals/WarningModal/WarningModal';
-import { SwiperComponent, type SliderMoveEvent, type SwiperEngine } from '../components/shared/SwiperComponent/SwiperComponent';
+import {
+  SwiperComponent,
+  type SliderMoveEvent,
+  type SwiperEngine,
+} from '../components/shared/SwiperComponent/SwiperComponent';
 import { BaseTitleBar } from '../components/shared/TitleBars/BaseTitleBar/BaseTitleBar';
 import { PromptTypes } from '../constants/PromptTypes';
 import { bindTranslate } from '../i18n/translate';
@@ -128,7 +132,12 @@ class KitPageView extends Component<KitProps, KitState> {
           </BaseTitleBar>
         </div>
         <div className="kit-bar velquor-gold-screen" data-testid="bar-intro">
-          <BaseTitleBar className="goal-step-titlebar" goBackAction={this._goBack} courses={courses} coursesActions={coursesActions}>
+          <BaseTitleBar
+            className="goal-step-titlebar"
+            goBackAction={this._goBack}
+            courses={courses}
+            coursesActions={coursesActions}
+          >
             <div className="content">
               <div className="title">Intro-Modus</div>
             </div>
@@ -137,7 +146,11 @@ class KitPageView extends Component<KitProps, KitState> {
         <div className="kit-panel">
           <p data-testid="back-clicks">Zurück: {this.state.backClicks}</p>
           <p data-testid="intro-mode">Intro-Modus: {courses.introExersice ? 'an' : 'aus'}</p>
-          {this._tapButton('Intro-Modus an', () => coursesActions.setIntroToPlayOnMediaPlayer(1, true), 'intro-on')}
+          {this._tapButton(
+            'Intro-Modus an',
+            () => coursesActions.setIntroToPlayOnMediaPlayer(1, true),
+            'intro-on',
+          )}
         </div>
       </>
     );
@@ -195,15 +208,28 @@ class KitPageView extends Component<KitProps, KitState> {
             title={`Variante ${frameVariant + 1}`}
             onRequestClose={this._closeFrame}
           >
-            {this._tapButton('Klasse wechseln', () => this.setState((s) => ({ frameVariant: s.frameVariant + 1 })), 'replace')}
+            {this._tapButton(
+              'Klasse wechseln',
+              () => this.setState((s) => ({ frameVariant: s.frameVariant + 1 })),
+              'replace',
+            )}
           </BaseModal>
         );
       case 'nested':
         // Like the repetition picker, which draws its warning inside its own box.
         return (
-          <BaseModal isOpen={open} title="Mit Warnung" singleButtonLabel="Ok" singleButtonAction={this._closeFrame}
-            onRequestClose={this._closeFrame}>
-            {this._tapButton('Warnung zeigen', () => this.props.modalActions.openWarningModal(), 'nested-warn')}
+          <BaseModal
+            isOpen={open}
+            title="Mit Warnung"
+            singleButtonLabel="Ok"
+            singleButtonAction={this._closeFrame}
+            onRequestClose={this._closeFrame}
+          >
+            {this._tapButton(
+              'Warnung zeigen',
+              () => this.props.modalActions.openWarningModal(),
+              'nested-warn',
+            )}
             <WarningModal
               warningModal={this.props.modals.warning}
               modalActions={this.props.modalActions}
@@ -226,15 +252,31 @@ class KitPageView extends Component<KitProps, KitState> {
     const prompt = modals.prompt;
     return (
       <div className="kit-panel">
-        {this._tapButton('Frage öffnen', () => modalActions.openPromptModal(PromptTypes.DELETE), 'open-prompt')}
-        {this._tapButton('Frage ohne Knöpfe', () => modalActions.openPromptModal(PromptTypes.DISCARD), 'open-prompt-bare')}
+        {this._tapButton(
+          'Frage öffnen',
+          () => modalActions.openPromptModal(PromptTypes.DELETE),
+          'open-prompt',
+        )}
+        {this._tapButton(
+          'Frage ohne Knöpfe',
+          () => modalActions.openPromptModal(PromptTypes.DISCARD),
+          'open-prompt-bare',
+        )}
         {this._tapButton('Warnung öffnen', () => modalActions.openWarningModal(), 'open-warning')}
         {this._tapButton('Rahmen klein', () => this.setState({ frame: 'small' }), 'open-small')}
         {this._tapButton('Rahmen mittel', () => this.setState({ frame: 'medium' }), 'open-medium')}
         {this._tapButton('Rahmen mit Knopf', () => this.setState({ frame: 'single' }), 'open-single')}
         {this._tapButton('Rahmen ohne Schließen', () => this.setState({ frame: 'locked' }), 'open-locked')}
-        {this._tapButton('Rahmen wechselt Klasse', () => this.setState({ frame: 'replace', frameVariant: 0 }), 'open-replace')}
-        {this._tapButton('Rahmen mit innerer Warnung', () => this.setState({ frame: 'nested' }), 'open-nested')}
+        {this._tapButton(
+          'Rahmen wechselt Klasse',
+          () => this.setState({ frame: 'replace', frameVariant: 0 }),
+          'open-replace',
+        )}
+        {this._tapButton(
+          'Rahmen mit innerer Warnung',
+          () => this.setState({ frame: 'nested' }),
+          'open-nested',
+        )}
         <p data-testid="log">Antworten: {this.state.log.join(', ')}</p>
         <PromptModal
           promptModal={prompt.promptType === PromptTypes.DISCARD ? prompt : { ...prompt, isOpen: false }}
@@ -280,7 +322,12 @@ class KitPageView extends Component<KitProps, KitState> {
       <div className="kit-panel">
         {TIME_PICKER_CASES.map((pickerCase) => (
           // Like the form tiles, each tile opens on the plain click and holds the picker inside.
-          <div key={pickerCase.id} className="kit-tile" data-testid={`tile-${pickerCase.id}`} onClick={() => this._openPicker(pickerCase)}>
+          <div
+            key={pickerCase.id}
+            className="kit-tile"
+            data-testid={`tile-${pickerCase.id}`}
+            onClick={() => this._openPicker(pickerCase)}
+          >
             {pickerCase.label}
             {this.state.pickerCase === pickerCase.id ? (
               <TimePickerModal
@@ -318,7 +365,13 @@ class KitPageView extends Component<KitProps, KitState> {
     return (
       <>
         <div className="kit-carousel velquor-main-bg" data-testid="carousel-paged">
-          <SwiperComponent initialSlide={2} slidesPerView="1" centeredSlides showPagination onSlideNextStart={this._onSlideNextStart}>
+          <SwiperComponent
+            initialSlide={2}
+            slidesPerView="1"
+            centeredSlides
+            showPagination
+            onSlideNextStart={this._onSlideNextStart}
+          >
             {slides.map((n) => (
               <div key={n} className="kit-slide">
                 Seite {n}
@@ -334,7 +387,13 @@ class KitPageView extends Component<KitProps, KitState> {
           </SwiperComponent>
         </div>
         <div className="kit-carousel kit-carousel-vertical velquor-cyan-bg" data-testid="carousel-vertical">
-          <SwiperComponent direction="vertical" slidesPerView="5" centeredSlides initialSlide={2} onSliderMove={this._onSliderMove}>
+          <SwiperComponent
+            direction="vertical"
+            slidesPerView="5"
+            centeredSlides
+            initialSlide={2}
+            onSliderMove={this._onSliderMove}
+          >
             {slides.map((n) => (
               <div key={n} className="kit-row">
                 Zeile {n}
@@ -343,8 +402,8 @@ class KitPageView extends Component<KitProps, KitState> {
           </SwiperComponent>
         </div>
         <p data-testid="slider-moves">
-          Bewegungen: {this.state.slideMoves}, Finger: {this.state.fingerY ?? '-'} ({this.state.moveEventType}), weiter:{' '}
-          {this.state.nextStarts}
+          Bewegungen: {this.state.slideMoves}, Finger: {this.state.fingerY ?? '-'} ({this.state.moveEventType}
+          ), weiter: {this.state.nextStarts}
         </p>
       </>
     );

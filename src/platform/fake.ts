@@ -80,14 +80,26 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
 
   /** Every file by its full address. */
   const files = new Map<string, string>();
-  for (const [name, content] of Object.entries(options.packageFiles ?? {})) files.set(PACKAGE_DIRECTORY + name, content);
-  for (const [name, content] of Object.entries(options.dataFiles ?? {})) files.set(FAKE_DATA_DIRECTORY + name, content);
+  for (const [name, content] of Object.entries(options.packageFiles ?? {}))
+    files.set(PACKAGE_DIRECTORY + name, content);
+  for (const [name, content] of Object.entries(options.dataFiles ?? {}))
+    files.set(FAKE_DATA_DIRECTORY + name, content);
 
   const directories = [FAKE_APP_DIRECTORY, PACKAGE_DIRECTORY, FAKE_DATA_DIRECTORY, CACHE_DIRECTORY];
   const writable = (dir: string) => dir === FAKE_DATA_DIRECTORY || dir === CACHE_DIRECTORY;
   const nameOf = (address: string) => address.replace(/\/$/, '').split('/').pop() ?? '';
-  const dirEntry = (url: string): DirectoryEntry => ({ isFile: false, isDirectory: true, name: nameOf(url), url });
-  const fileEntry = (url: string): FileEntry => ({ isFile: true, isDirectory: false, name: nameOf(url), url });
+  const dirEntry = (url: string): DirectoryEntry => ({
+    isFile: false,
+    isDirectory: true,
+    name: nameOf(url),
+    url,
+  });
+  const fileEntry = (url: string): FileEntry => ({
+    isFile: true,
+    isDirectory: false,
+    name: nameOf(url),
+    url,
+  });
   const validName = (name: string) => /^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name);
 
   const guard = <T>(run: () => T | Promise<T>): Promise<T> => {
@@ -97,7 +109,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const targetDir = (directory: DirectoryEntry) => {
     if (!directories.includes(directory.url)) throw new PlatformError('NOT_FOUND', directory.url);
     if (!writable(directory.url)) throw new PlatformError('READ_ONLY', directory.url);
-    if (directory.url === FAKE_DATA_DIRECTORY && switches.dataDirectoryUnavailable) throw new PlatformError('UNAVAILABLE');
+    if (directory.url === FAKE_DATA_DIRECTORY && switches.dataDirectoryUnavailable)
+      throw new PlatformError('UNAVAILABLE');
   };
   const existing = (file: FileEntry) => {
     const content = files.get(file.url);
@@ -122,7 +135,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         address = address.replace(/[?#].*$/, '');
         const dir = address.endsWith('/') ? address : `${address}/`;
         if (directories.includes(dir)) {
-          if (dir === FAKE_DATA_DIRECTORY && switches.dataDirectoryUnavailable) throw new PlatformError('UNAVAILABLE');
+          if (dir === FAKE_DATA_DIRECTORY && switches.dataDirectoryUnavailable)
+            throw new PlatformError('UNAVAILABLE');
           return dirEntry(dir) as Entry;
         }
         if (!files.has(address)) throw new PlatformError('NOT_FOUND', address);
@@ -131,7 +145,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     list: (directory) =>
       guard(() => {
         record('files.list', directory.url);
-        if (directory.url === FAKE_DATA_DIRECTORY && switches.dataDirectoryUnavailable) throw new PlatformError('UNAVAILABLE');
+        if (directory.url === FAKE_DATA_DIRECTORY && switches.dataDirectoryUnavailable)
+          throw new PlatformError('UNAVAILABLE');
         return [...files.keys()]
           .filter((url) => url.startsWith(directory.url) && !url.slice(directory.url.length).includes('/'))
           .map((url) => fileEntry(url) as Entry);
@@ -214,11 +229,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         record('transfer.download', source, target, downloadOptions);
         if (switches.downloadHangs) return never<FileEntry>();
         return Promise.resolve().then(() => {
-          const fails = typeof switches.downloadFails === 'function' ? switches.downloadFails(source) : switches.downloadFails;
+          const fails =
+            typeof switches.downloadFails === 'function'
+              ? switches.downloadFails(source)
+              : switches.downloadFails;
           if (fails) throw new PlatformError('HTTP', `download of ${source}`);
           const url = fromInternal(target);
           const name = url ? nameOf(url) : '';
-          if (!url || !url.startsWith(FAKE_DATA_DIRECTORY) || !validName(name)) throw new PlatformError('INVALID_ADDRESS', target);
+          if (!url || !url.startsWith(FAKE_DATA_DIRECTORY) || !validName(name))
+            throw new PlatformError('INVALID_ADDRESS', target);
           if (switches.dataDirectoryUnavailable) throw new PlatformError('UNAVAILABLE');
           files.set(url, `downloaded from ${source}`);
           return fileEntry(url);

@@ -9,14 +9,26 @@ describe('notification registry', () => {
     const registry = createNotificationRegistry(slot);
     await registry.schedule([
       { id: 7, title: 'VELQUOR', text: 'alt', at: at('2026-05-01T19:00:00.500Z') },
-      { id: 175000, title: 'VELQUOR', text: 'moment', at: at('2026-05-02T10:00:00Z'), data: { notificationType: 'mindfull_moments' } },
+      {
+        id: 175000,
+        title: 'VELQUOR',
+        text: 'moment',
+        at: at('2026-05-02T10:00:00Z'),
+        data: { notificationType: 'mindfull_moments' },
+      },
     ]);
     await registry.schedule([{ id: 7, title: 'VELQUOR', text: 'neu', at: at('2026-05-01T20:00:00Z') }]);
 
     const reloaded = createNotificationRegistry(slot);
     expect(await reloaded.getAll()).toEqual([
       { id: 7, title: 'VELQUOR', text: 'neu', at: Date.parse('2026-05-01T20:00:00Z') / 1000, data: '{}' },
-      { id: 175000, title: 'VELQUOR', text: 'moment', at: Date.parse('2026-05-02T10:00:00Z') / 1000, data: '{"notificationType":"mindfull_moments"}' },
+      {
+        id: 175000,
+        title: 'VELQUOR',
+        text: 'moment',
+        at: Date.parse('2026-05-02T10:00:00Z') / 1000,
+        data: '{"notificationType":"mindfull_moments"}',
+      },
     ]);
   });
 
@@ -45,7 +57,13 @@ describe('notification registry', () => {
 });
 
 describe('calendar registry', () => {
-  const event = { title: 'Atem', location: '', notes: 'Übung', startDate: at('2026-05-01T08:00:00Z'), endDate: at('2026-05-01T08:15:00Z') };
+  const event = {
+    title: 'Atem',
+    location: '',
+    notes: 'Übung',
+    startDate: at('2026-05-01T08:00:00Z'),
+    endDate: at('2026-05-01T08:15:00Z'),
+  };
 
   it('deletes the events that match all of title, notes, start and end, and reports success when none does', async () => {
     const slot = memorySlot();
@@ -54,7 +72,9 @@ describe('calendar registry', () => {
     await calendar.createEvent(event, options);
     await calendar.createEvent({ ...event, notes: 'anders' }, options);
 
-    await expect(calendar.deleteEvent({ ...event, endDate: at('2026-05-01T08:30:00Z') })).resolves.toBeUndefined();
+    await expect(
+      calendar.deleteEvent({ ...event, endDate: at('2026-05-01T08:30:00Z') }),
+    ).resolves.toBeUndefined();
     expect(await createCalendarRegistry(slot).listEvents()).toHaveLength(2);
 
     await calendar.deleteEvent(event);

@@ -93,7 +93,10 @@ const validDate = (d: unknown): d is Date => d instanceof Date && Number.isFinit
 
 export function createCalendarRegistry(slot: TextSlot): PlatformCalendar {
   let counter = 0;
-  const load = () => readList(slot).map(storedEvent).filter((e): e is StoredEvent => e !== null);
+  const load = () =>
+    readList(slot)
+      .map(storedEvent)
+      .filter((e): e is StoredEvent => e !== null);
   const save = (events: StoredEvent[]) => slot.write(JSON.stringify(events));
 
   return {
@@ -109,7 +112,12 @@ export function createCalendarRegistry(slot: TextSlot): PlatformCalendar {
         notes: event.notes,
         start: event.startDate.getTime(),
         end: event.endDate.getTime(),
-        options: { ...options, recurrenceEndDate: validDate(options.recurrenceEndDate) ? options.recurrenceEndDate.getTime() : null },
+        options: {
+          ...options,
+          recurrenceEndDate: validDate(options.recurrenceEndDate)
+            ? options.recurrenceEndDate.getTime()
+            : null,
+        },
       });
       save(events);
     },
@@ -127,7 +135,11 @@ export function createCalendarRegistry(slot: TextSlot): PlatformCalendar {
         notes: e.notes,
         startDate: new Date(e.start),
         endDate: new Date(e.end),
-        options: { ...e.options, recurrenceEndDate: e.options.recurrenceEndDate === null ? null : new Date(e.options.recurrenceEndDate) },
+        options: {
+          ...e.options,
+          recurrenceEndDate:
+            e.options.recurrenceEndDate === null ? null : new Date(e.options.recurrenceEndDate),
+        },
       }));
     },
   };
@@ -135,11 +147,25 @@ export function createCalendarRegistry(slot: TextSlot): PlatformCalendar {
 
 // ---- Local notifications -----------------------------------------------------------------------
 
-export type StoredNotification = { id: number; title: string; text: string; at: number; data: string; shown: boolean };
+export type StoredNotification = {
+  id: number;
+  title: string;
+  text: string;
+  at: number;
+  data: string;
+  shown: boolean;
+};
 
 function storedNotification(v: unknown): StoredNotification | null {
   if (!isRecord(v) || !Number.isSafeInteger(v.id) || !isTime(v.at)) return null;
-  return { id: v.id as number, title: text(v.title), text: text(v.text), at: v.at, data: text(v.data), shown: v.shown === true };
+  return {
+    id: v.id as number,
+    title: text(v.title),
+    text: text(v.text),
+    at: v.at,
+    data: text(v.data),
+    shown: v.shown === true,
+  };
 }
 
 const dataText = (data: Record<string, unknown> | undefined): string => {
@@ -162,7 +188,10 @@ export interface NotificationRegistry extends PlatformNotifications {
  * A registry of notifications. A request whose id is not a whole number or whose time is no date is left
  * out, since no phone could hold it. `onChange` learns of every change, to re-arm a display timer.
  */
-export function createNotificationRegistry(slot: TextSlot, onChange: () => void = () => {}): NotificationRegistry {
+export function createNotificationRegistry(
+  slot: TextSlot,
+  onChange: () => void = () => {},
+): NotificationRegistry {
   const load = (): Map<number, StoredNotification> => {
     const held = new Map<number, StoredNotification>();
     for (const n of readList(slot).map(storedNotification)) if (n) held.set(n.id, n);

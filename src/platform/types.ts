@@ -29,7 +29,12 @@ export const isPlatformError = (e: unknown, code?: PlatformErrorCode): e is Plat
 
 // ---- File system -------------------------------------------------------------------------------
 
-export type FileEntry = { isFile: true; isDirectory: false; name: string; /** The file address. */ url: string };
+export type FileEntry = {
+  isFile: true;
+  isDirectory: false;
+  name: string;
+  /** The file address. */ url: string;
+};
 export type DirectoryEntry = { isFile: false; isDirectory: true; name: string; url: string };
 export type Entry = FileEntry | DirectoryEntry;
 
@@ -48,9 +53,19 @@ export interface PlatformFiles {
   /** The entries of a directory (files only in the data directory), by name. */
   list(directory: DirectoryEntry): Promise<Entry[]>;
   /** Copies a file into a directory under a new name, replacing a file of that name unless exclusive. */
-  copy(file: FileEntry, directory: DirectoryEntry, newName: string, options?: CopyOptions): Promise<FileEntry>;
+  copy(
+    file: FileEntry,
+    directory: DirectoryEntry,
+    newName: string,
+    options?: CopyOptions,
+  ): Promise<FileEntry>;
   /** Renames or moves a file, replacing a file of the new name unless exclusive. */
-  move(file: FileEntry, directory: DirectoryEntry, newName: string, options?: CopyOptions): Promise<FileEntry>;
+  move(
+    file: FileEntry,
+    directory: DirectoryEntry,
+    newName: string,
+    options?: CopyOptions,
+  ): Promise<FileEntry>;
   /** The whole text of a file. */
   readText(file: FileEntry): Promise<string>;
   /** Writes a whole file as text, creating or emptying it first. */
@@ -104,7 +119,13 @@ export interface PlatformCamera {
 
 // ---- Device calendar ---------------------------------------------------------------------------
 
-export type CalendarEventFields = { title: string; location: string; notes: string; startDate: Date; endDate: Date };
+export type CalendarEventFields = {
+  title: string;
+  location: string;
+  notes: string;
+  startDate: Date;
+  endDate: Date;
+};
 
 export type CalendarRecurrence = 'daily' | 'weekly';
 

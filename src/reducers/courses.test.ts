@@ -25,7 +25,11 @@ const finish = (playedAt: number, randomExerciseId?: number): A.MarkDueExerciseA
   nextDate: '2026-03-04',
   ...(randomExerciseId === undefined ? {} : { randomExerciseId }),
 });
-const replay = (exerciseId: number, playedAt: number): A.ExercisePlayedAction => ({ type: COURSES.EXERCISE_PLAYED, exerciseId, playedAt });
+const replay = (exerciseId: number, playedAt: number): A.ExercisePlayedAction => ({
+  type: COURSES.EXERCISE_PLAYED,
+  exerciseId,
+  playedAt,
+});
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 /** A course with exercises from..to unlocked (one play each) and `due` due. */
 const courseWith = (unlocked: number[], due: number): CoursesState => ({
@@ -53,7 +57,11 @@ describe('courses slice', () => {
   });
 
   it('finishing the due exercise unlocks it and makes its successor due tomorrow at the same time', () => {
-    const s = run(initialCourses(TODAY), A.scheduleDueExercise('19:30'), A.markDueExerciseAsPlayed(initialCourses(TODAY)));
+    const s = run(
+      initialCourses(TODAY),
+      A.scheduleDueExercise('19:30'),
+      A.markDueExerciseAsPlayed(initialCourses(TODAY)),
+    );
     expect(s.unlockedExercises).toEqual([{ exerciseId: 1, playedCount: [DEVICE_NOW] }]);
     expect(s.currentExercise).toEqual({ exerciseId: 2, scheduledDate: '2026-03-04', scheduledTime: '19:30' });
     expect(s.exerciseToPlayOnMediaPlayer.isPlayed).toBe(true);
@@ -66,7 +74,11 @@ describe('courses slice', () => {
     const s = run(before, finish(77, 12));
     expect(s.unlockedExercises).toHaveLength(entries);
     expect(s.unlockedExercises.find((u) => u.exerciseId === dueId)?.playedCount.at(-1)).toBe(77);
-    expect(s.currentExercise).toEqual({ exerciseId: 12, scheduledDate: '2026-03-04', scheduledTime: '19:00' });
+    expect(s.currentExercise).toEqual({
+      exerciseId: 12,
+      scheduledDate: '2026-03-04',
+      scheduledTime: '19:00',
+    });
   });
 
   it('the finishing action draws a next exercise only when the course has run through', () => {
@@ -86,7 +98,11 @@ describe('courses slice', () => {
     const s = run(before, replay(2, 50));
     expect(s.unlockedExercises[1].playedCount).toEqual([2, 50]);
     expect(s.currentExercise).toBe(before.currentExercise);
-    expect(A.recordExercisePlay(2)).toEqual({ type: COURSES.EXERCISE_PLAYED, exerciseId: 2, playedAt: DEVICE_NOW });
+    expect(A.recordExercisePlay(2)).toEqual({
+      type: COURSES.EXERCISE_PLAYED,
+      exerciseId: 2,
+      playedAt: DEVICE_NOW,
+    });
   });
 
   it('unlocking all appends the rest in catalogue order without plays, and keeps copies', () => {
@@ -135,7 +151,12 @@ describe('courses slice', () => {
       A.toggleLikeForExercise(4),
       A.toggleLikeForExercise(9),
     );
-    expect([s.downloadedExercises, s.downloadedIntros, s.playedIntros, s.likedExercises]).toEqual([[5], [2], [3], [4]]);
+    expect([s.downloadedExercises, s.downloadedIntros, s.playedIntros, s.likedExercises]).toEqual([
+      [5],
+      [2],
+      [3],
+      [4],
+    ]);
   });
 
   it.each([
@@ -148,50 +169,115 @@ describe('courses slice', () => {
   });
 
   it('the player selection defaults its track type and is not played', () => {
-    const s = run({ ...initialCourses(TODAY), exerciseToPlayOnMediaPlayer: { exerciseId: 3, isPlayed: true, trackType: 'EXERCISE' } },
-      A.setExerciseToPlayOnMediaPlayer(1, MediaPlayerTrackTypes.INTRO));
+    const s = run(
+      {
+        ...initialCourses(TODAY),
+        exerciseToPlayOnMediaPlayer: { exerciseId: 3, isPlayed: true, trackType: 'EXERCISE' },
+      },
+      A.setExerciseToPlayOnMediaPlayer(1, MediaPlayerTrackTypes.INTRO),
+    );
     expect(s.exerciseToPlayOnMediaPlayer).toEqual({ exerciseId: 1, isPlayed: false, trackType: 'INTRO' });
     expect(A.setExerciseToPlayOnMediaPlayer(6)).not.toHaveProperty('trackType');
-    expect(run(s, A.setExerciseToPlayOnMediaPlayer(6)).exerciseToPlayOnMediaPlayer.trackType).toBe('EXERCISE');
+    expect(run(s, A.setExerciseToPlayOnMediaPlayer(6)).exerciseToPlayOnMediaPlayer.trackType).toBe(
+      'EXERCISE',
+    );
   });
 });
 
 describe('preloading a stored course', () => {
   it('takes a valid record whole, free-choice copies included', () => {
-    const stored = run(courseWith([1, 2], 3), A.unlockAllCourses(), A.toggleLikeForExercise(2), A.setIntroToPlayOnMediaPlayer(4, true));
+    const stored = run(
+      courseWith([1, 2], 3),
+      A.unlockAllCourses(),
+      A.toggleLikeForExercise(2),
+      A.setIntroToPlayOnMediaPlayer(4, true),
+    );
     const plain = JSON.parse(JSON.stringify(stored));
     expect(run(initialCourses(TODAY), A.preloadCourses(plain))).toEqual(stored);
   });
 
   it('a record without played intros gets the list at the first marked intro', () => {
     const { playedIntros: _dropped, ...stored } = JSON.parse(JSON.stringify(courseWith([1], 2)));
-    expect(run(initialCourses(TODAY), A.preloadCourses(stored), A.markIntroAsPlayed(3)).playedIntros).toEqual([3]);
+    expect(run(initialCourses(TODAY), A.preloadCourses(stored), A.markIntroAsPlayed(3)).playedIntros).toEqual(
+      [3],
+    );
   });
 
   it.each([
     ['not a record', null, initialCourses(TODAY)],
-    ['lists of the wrong type or with foreign ids', { likedExercises: 'x', downloadedExercises: [1, 1, 34, '2', 3], downloadedIntros: [9, 10], playedIntros: null },
-      { ...initialCourses(TODAY), downloadedExercises: [1, 3], downloadedIntros: [9] }],
-    ['a broken due exercise: the first locked one, due today',
-      { currentExercise: { exerciseId: 'x' }, unlockedExercises: [{ exerciseId: 1, playedCount: [5, 'x'] }, { exerciseId: 1, playedCount: [] }, { exerciseId: 2 }, 'junk'] },
-      { ...initialCourses(TODAY), currentExercise: { exerciseId: 3, scheduledDate: TODAY, scheduledTime: '08:00' },
+    [
+      'lists of the wrong type or with foreign ids',
+      {
+        likedExercises: 'x',
+        downloadedExercises: [1, 1, 34, '2', 3],
+        downloadedIntros: [9, 10],
+        playedIntros: null,
+      },
+      { ...initialCourses(TODAY), downloadedExercises: [1, 3], downloadedIntros: [9] },
+    ],
+    [
+      'a broken due exercise: the first locked one, due today',
+      {
+        currentExercise: { exerciseId: 'x' },
+        unlockedExercises: [
+          { exerciseId: 1, playedCount: [5, 'x'] },
+          { exerciseId: 1, playedCount: [] },
+          { exerciseId: 2 },
+          'junk',
+        ],
+      },
+      {
+        ...initialCourses(TODAY),
+        currentExercise: { exerciseId: 3, scheduledDate: TODAY, scheduledTime: '08:00' },
         exerciseToPlayOnMediaPlayer: { exerciseId: 3, isPlayed: false, trackType: 'EXERCISE' },
-        unlockedExercises: [{ exerciseId: 1, playedCount: [5] }, { exerciseId: 2, playedCount: [] }] }],
-    ['a due exercise with a broken time keeps its id and date',
-      { currentExercise: { exerciseId: 6, scheduledDate: '2026-01-01', scheduledTime: 7 }, exerciseToPlayOnMediaPlayer: { exerciseId: 10, trackType: 'INTRO' } },
-      { ...initialCourses(TODAY), currentExercise: { exerciseId: 6, scheduledDate: '2026-01-01', scheduledTime: '08:00' },
-        exerciseToPlayOnMediaPlayer: { exerciseId: 6, isPlayed: false, trackType: 'EXERCISE' } }],
-    ['copies without a due exercise copy mean course mode',
-      { originalCurrentExercise: 'x', originalUnlockedExercises: [], originalExerciseToPlayOnMediaPlayer: {} }, initialCourses(TODAY)],
-    ['a copy of the due exercise alone keeps the present list to restore',
-      { unlockedExercises: [{ exerciseId: 1, playedCount: [] }], originalCurrentExercise: { exerciseId: 1, scheduledDate: TODAY, scheduledTime: '09:00' } },
-      { ...initialCourses(TODAY), currentExercise: { exerciseId: 2, scheduledDate: TODAY, scheduledTime: '08:00' },
+        unlockedExercises: [
+          { exerciseId: 1, playedCount: [5] },
+          { exerciseId: 2, playedCount: [] },
+        ],
+      },
+    ],
+    [
+      'a due exercise with a broken time keeps its id and date',
+      {
+        currentExercise: { exerciseId: 6, scheduledDate: '2026-01-01', scheduledTime: 7 },
+        exerciseToPlayOnMediaPlayer: { exerciseId: 10, trackType: 'INTRO' },
+      },
+      {
+        ...initialCourses(TODAY),
+        currentExercise: { exerciseId: 6, scheduledDate: '2026-01-01', scheduledTime: '08:00' },
+        exerciseToPlayOnMediaPlayer: { exerciseId: 6, isPlayed: false, trackType: 'EXERCISE' },
+      },
+    ],
+    [
+      'copies without a due exercise copy mean course mode',
+      {
+        originalCurrentExercise: 'x',
+        originalUnlockedExercises: [],
+        originalExerciseToPlayOnMediaPlayer: {},
+      },
+      initialCourses(TODAY),
+    ],
+    [
+      'a copy of the due exercise alone keeps the present list to restore',
+      {
+        unlockedExercises: [{ exerciseId: 1, playedCount: [] }],
+        originalCurrentExercise: { exerciseId: 1, scheduledDate: TODAY, scheduledTime: '09:00' },
+      },
+      {
+        ...initialCourses(TODAY),
+        currentExercise: { exerciseId: 2, scheduledDate: TODAY, scheduledTime: '08:00' },
         exerciseToPlayOnMediaPlayer: { exerciseId: 2, isPlayed: false, trackType: 'EXERCISE' },
         unlockedExercises: [{ exerciseId: 1, playedCount: [] }],
         originalCurrentExercise: { exerciseId: 1, scheduledDate: TODAY, scheduledTime: '09:00' },
         originalExerciseToPlayOnMediaPlayer: { exerciseId: 1, isPlayed: false, trackType: 'EXERCISE' },
-        originalUnlockedExercises: [{ exerciseId: 1, playedCount: [] }] }],
-    ['intro mode without an intro is off', { introExersice: true, introExersiceID: 12 }, initialCourses(TODAY)],
+        originalUnlockedExercises: [{ exerciseId: 1, playedCount: [] }],
+      },
+    ],
+    [
+      'intro mode without an intro is off',
+      { introExersice: true, introExersiceID: 12 },
+      initialCourses(TODAY),
+    ],
   ])('checks the stored record: %s', (_name, stored, expected) => {
     expect(checkedCourses(stored, TODAY)).toEqual(expected);
   });

@@ -10,7 +10,11 @@ import { isRecord } from '../utils/records';
 
 export type CurrentExercise = { exerciseId: number; scheduledDate: string; scheduledTime: string };
 export type UnlockedExercise = { exerciseId: number; playedCount: number[] };
-export type ExerciseToPlayOnMediaPlayer = { exerciseId: number; isPlayed: boolean; trackType: MediaPlayerTrackType };
+export type ExerciseToPlayOnMediaPlayer = {
+  exerciseId: number;
+  isPlayed: boolean;
+  trackType: MediaPlayerTrackType;
+};
 
 export type CoursesState = {
   currentExercise: CurrentExercise;
@@ -37,12 +41,19 @@ export const currentExerciseMap = (
 ): CurrentExercise => ({ exerciseId, scheduledDate, scheduledTime });
 
 /** Unlocked by playing it (one play time, from the device clock) or together with all others (none). */
-export const unlockedExerciseMap = (exerciseId: number, played = true, playedAt?: number): UnlockedExercise => ({
+export const unlockedExerciseMap = (
+  exerciseId: number,
+  played = true,
+  playedAt?: number,
+): UnlockedExercise => ({
   exerciseId,
   playedCount: played ? [playedAt ?? Date.now()] : [],
 });
 
-export const exerciseToPlayOnMediaPlayerMap = (exerciseId: number, trackType?: MediaPlayerTrackType): ExerciseToPlayOnMediaPlayer => ({
+export const exerciseToPlayOnMediaPlayerMap = (
+  exerciseId: number,
+  trackType?: MediaPlayerTrackType,
+): ExerciseToPlayOnMediaPlayer => ({
   exerciseId,
   isPlayed: false,
   trackType: trackType || MediaPlayerTrackTypes.EXERCISE,
@@ -87,7 +98,8 @@ export function successorOf(exerciseId: number): number | undefined {
 // Checking a stored course record
 
 const isExerciseId = (v: unknown): v is number => typeof v === 'number' && getExercise(v) !== undefined;
-const isIntroId = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= getIntrosCount();
+const isIntroId = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 1 && (v as number) <= getIntrosCount();
 const TRACK_TYPES: readonly string[] = Object.values(MediaPlayerTrackTypes);
 
 const idsOf = (v: unknown, isValid: (id: unknown) => id is number): number[] =>
@@ -97,8 +109,15 @@ function checkedUnlocked(v: unknown): UnlockedExercise[] | null {
   if (!Array.isArray(v)) return null;
   const unlocked: UnlockedExercise[] = [];
   for (const entry of v) {
-    if (!isRecord(entry) || !isExerciseId(entry.exerciseId) || unlocked.some((u) => u.exerciseId === entry.exerciseId)) continue;
-    const times = Array.isArray(entry.playedCount) ? entry.playedCount.filter((t): t is number => Number.isFinite(t)) : [];
+    if (
+      !isRecord(entry) ||
+      !isExerciseId(entry.exerciseId) ||
+      unlocked.some((u) => u.exerciseId === entry.exerciseId)
+    )
+      continue;
+    const times = Array.isArray(entry.playedCount)
+      ? entry.playedCount.filter((t): t is number => Number.isFinite(t))
+      : [];
     unlocked.push({ exerciseId: entry.exerciseId, playedCount: times });
   }
   return unlocked;
@@ -115,8 +134,11 @@ function checkedCurrent(v: unknown, today: string): CurrentExercise | null {
 
 function checkedTrack(v: unknown, fallbackId: number): ExerciseToPlayOnMediaPlayer {
   if (!isRecord(v)) return exerciseToPlayOnMediaPlayerMap(fallbackId);
-  const trackType = TRACK_TYPES.includes(v.trackType as string) ? (v.trackType as MediaPlayerTrackType) : MediaPlayerTrackTypes.EXERCISE;
-  const validId = trackType === MediaPlayerTrackTypes.INTRO ? isIntroId(v.exerciseId) : isExerciseId(v.exerciseId);
+  const trackType = TRACK_TYPES.includes(v.trackType as string)
+    ? (v.trackType as MediaPlayerTrackType)
+    : MediaPlayerTrackTypes.EXERCISE;
+  const validId =
+    trackType === MediaPlayerTrackTypes.INTRO ? isIntroId(v.exerciseId) : isExerciseId(v.exerciseId);
   return validId
     ? { exerciseId: v.exerciseId as number, isPlayed: v.isPlayed === true, trackType }
     : exerciseToPlayOnMediaPlayerMap(fallbackId);
@@ -133,8 +155,10 @@ export function checkedCourses(stored: unknown, today: string = currentDate()): 
   const initial = initialCourses(today);
   if (!isRecord(stored)) return initial;
   const unlockedExercises = checkedUnlocked(stored.unlockedExercises) ?? [];
-  const firstLocked = getExercises().find((e) => !unlockedExercises.some((u) => u.exerciseId === e.id))?.id ?? 1;
-  const currentExercise = checkedCurrent(stored.currentExercise, today) ?? currentExerciseMap(firstLocked, today);
+  const firstLocked =
+    getExercises().find((e) => !unlockedExercises.some((u) => u.exerciseId === e.id))?.id ?? 1;
+  const currentExercise =
+    checkedCurrent(stored.currentExercise, today) ?? currentExerciseMap(firstLocked, today);
   const originalCurrentExercise = checkedCurrent(stored.originalCurrentExercise, today);
   const introExersiceID = isIntroId(stored.introExersiceID) ? stored.introExersiceID : null;
   const introExersice = stored.introExersice === true && introExersiceID !== null;
@@ -192,8 +216,10 @@ export const markExerciseAsPlayedAndSetAnotherOne = (d: D, a: C.MarkDueExerciseA
   d.exerciseToPlayOnMediaPlayer.isPlayed = true;
 };
 
-export const markExerciseAsDownloaded = (d: D, a: C.MarkExerciseAsDownloaded) => appendOnce(d.downloadedExercises, a.exerciseId);
-export const markIntroAsDownloaded = (d: D, a: C.MarkIntroAsDownloaded) => appendOnce(d.downloadedIntros, a.introId);
+export const markExerciseAsDownloaded = (d: D, a: C.MarkExerciseAsDownloaded) =>
+  appendOnce(d.downloadedExercises, a.exerciseId);
+export const markIntroAsDownloaded = (d: D, a: C.MarkIntroAsDownloaded) =>
+  appendOnce(d.downloadedIntros, a.introId);
 export const markIntroAsPlayed = (d: D, a: C.MarkIntroAsPlayed) => {
   if (!Array.isArray(d.playedIntros)) d.playedIntros = [a.introId];
   else appendOnce(d.playedIntros, a.introId);

@@ -4,7 +4,17 @@ import type { AppAction } from '../actions/types';
 import { GOALS } from '../constants/ActionTypes';
 import { RepetitionCycleUnits } from '../constants/RepetitionCycleUnits';
 import { clearTestClock, setTestClock } from '../utils/helpers/DateManager';
-import { checkedGoals, goals, initialGoals, newGoalMap, newStepMap, recordDefaults, type Goal, type GoalsState, type RecordDefaults } from './goals';
+import {
+  checkedGoals,
+  goals,
+  initialGoals,
+  newGoalMap,
+  newStepMap,
+  recordDefaults,
+  type Goal,
+  type GoalsState,
+  type RecordDefaults,
+} from './goals';
 
 // The test clock sets the dates; ids must come from the device clock (Date.now) all the same.
 const DEVICE_NOW = 1_700_000_000_000;
@@ -23,13 +33,20 @@ const saveGoalAt = (now: number): A.SaveGoal => ({ type: GOALS.SAVE_GOAL, now })
 const saveStepAt = (now: number): A.SaveStepAction => ({ type: GOALS.SAVE_STEP, now });
 
 const step = (stepId: number, extra = {}) => newStepMap({ stepId, name: `s${stepId}`, ...extra });
-const goal = (goalId: number, steps = [step(goalId + 1)], extra = {}): Goal => newGoalMap({ goalId, name: `g${goalId}`, steps, ...extra });
+const goal = (goalId: number, steps = [step(goalId + 1)], extra = {}): Goal =>
+  newGoalMap({ goalId, name: `g${goalId}`, steps, ...extra });
 const withList = (...list: Goal[]): GoalsState => ({ ...initialGoals(), list });
 
 describe('goal records', () => {
   it('builds a new goal: end date a month on, three numbered placeholder steps dated tomorrow', () => {
     const g = A.newGoal().goal;
-    expect(g).toMatchObject({ goalId: 'new', color: 'velquor-pink', endDate: '2026-02-28', isCompleted: false, name: '' });
+    expect(g).toMatchObject({
+      goalId: 'new',
+      color: 'velquor-pink',
+      endDate: '2026-02-28',
+      isCompleted: false,
+      name: '',
+    });
     expect(g.steps.map((s) => [s.stepId, s.name, s.description, s.date, s.time])).toEqual([
       [DEVICE_NOW, 'Kl.Schritt1', 'Einige Beschreibung', '2026-02-01', '09:00'],
       [DEVICE_NOW + 1, 'Kl.Schritt2', 'Einige Beschreibung', '2026-02-01', '09:00'],
@@ -56,7 +73,13 @@ describe('goals slice', () => {
   });
 
   it('saving a new goal twice gives it one device-clock id and one entry', () => {
-    const s = run(initialGoals(), A.newGoal(), A.updateNameAndDesc('Laufen', 'jeden Tag'), A.saveGoal(), saveGoalAt(DEVICE_NOW + 99));
+    const s = run(
+      initialGoals(),
+      A.newGoal(),
+      A.updateNameAndDesc('Laufen', 'jeden Tag'),
+      A.saveGoal(),
+      saveGoalAt(DEVICE_NOW + 99),
+    );
     expect(s.list).toHaveLength(1);
     expect(s.list[0]).toMatchObject({ goalId: DEVICE_NOW, name: 'Laufen', description: 'jeden Tag' });
     expect(s.editableGoal.goalId).toBe(DEVICE_NOW);
@@ -93,7 +116,13 @@ describe('goals slice', () => {
 
   it('deleting a step writes its goal into the list at once; an unsaved goal stays out of it', () => {
     const g = goal(10, [step(11), step(12)]);
-    const s = run(withList(g), A.editGoal(g), A.switchColor('velquor-gold'), A.editStep(g.steps[0]), A.deleteStep());
+    const s = run(
+      withList(g),
+      A.editGoal(g),
+      A.switchColor('velquor-gold'),
+      A.editStep(g.steps[0]),
+      A.deleteStep(),
+    );
     expect(s.list[0].steps.map((x) => x.stepId)).toEqual([12]);
     expect(s.list[0].color).toBe('velquor-gold');
 
@@ -106,7 +135,12 @@ describe('goals slice', () => {
 
   it('marks goals and steps achieved in the list alone, comparing ids strictly', () => {
     const g = goal(10, [step(11)]);
-    const s = run(withList(g), A.editGoal(g), A.markStepAchieved(10, 11, 'file:///p.jpg'), A.markGoalAchieved(10));
+    const s = run(
+      withList(g),
+      A.editGoal(g),
+      A.markStepAchieved(10, 11, 'file:///p.jpg'),
+      A.markGoalAchieved(10),
+    );
     expect(s.list[0].isCompleted).toBe(true);
     expect(s.list[0].steps[0]).toMatchObject({ isCompleted: true, imagePath: 'file:///p.jpg' });
     expect(s.editableGoal).toBe(g);
@@ -116,11 +150,21 @@ describe('goals slice', () => {
 
   it.each([
     ['saving the goal', [saveGoalAt(1)]],
-    ['saving a step, then the goal', [A.editStep(step(11)), A.setStepTime('07:00'), saveStepAt(1), saveGoalAt(2)]],
+    [
+      'saving a step, then the goal',
+      [A.editStep(step(11)), A.setStepTime('07:00'), saveStepAt(1), saveGoalAt(2)],
+    ],
     ['deleting another step', [A.editStep(step(12)), A.deleteStep()]],
   ])('a stale edited copy keeps completions and photos made meanwhile: %s', (_name, edits) => {
     const g = goal(10, [step(11), step(12)]);
-    const s = run(withList(g), A.editGoal(g), A.markStepAchieved(10, 11, 'file:///p.jpg'), A.markGoalAchieved(10), A.setGoalDate('2026-09-09'), ...edits);
+    const s = run(
+      withList(g),
+      A.editGoal(g),
+      A.markStepAchieved(10, 11, 'file:///p.jpg'),
+      A.markGoalAchieved(10),
+      A.setGoalDate('2026-09-09'),
+      ...edits,
+    );
     const saved = s.list[0];
     expect(saved).toMatchObject({ isCompleted: true, endDate: '2026-09-09' });
     expect(saved.steps[0]).toMatchObject({ stepId: 11, isCompleted: true, imagePath: 'file:///p.jpg' });
@@ -137,7 +181,16 @@ describe('goals slice', () => {
     const s = run(withList(g), A.editGoal(g), A.editStep());
     expect(s.editableStep).toBeNull();
     expect(s.editableStepsList).toBe(g.steps);
-    expect(run(s, A.setStepDate('2026-01-01'), A.setStepTime('08:00'), A.updateStepNameAndDesc('x', 'y'), saveStepAt(1), A.deleteStep())).toBe(s);
+    expect(
+      run(
+        s,
+        A.setStepDate('2026-01-01'),
+        A.setStepTime('08:00'),
+        A.updateStepNameAndDesc('x', 'y'),
+        saveStepAt(1),
+        A.deleteStep(),
+      ),
+    ).toBe(s);
   });
 });
 
@@ -149,7 +202,26 @@ describe('preloading stored goals', () => {
 
   it('appends the stored goals in order, rebuilt with goal defaults only', () => {
     const stored = [
-      { goalId: 1, name: '', color: undefined, endDate: '2026-03-01', isCompleted: false, steps: [{ stepId: 2, name: 'a', description: '', date: '', time: '10:00', repeatCycle: { frequency: 1, unit: 'days', repetitions: 2 }, reminderTime: '00:30', isCompleted: true, imagePath: 'p' }] },
+      {
+        goalId: 1,
+        name: '',
+        color: undefined,
+        endDate: '2026-03-01',
+        isCompleted: false,
+        steps: [
+          {
+            stepId: 2,
+            name: 'a',
+            description: '',
+            date: '',
+            time: '10:00',
+            repeatCycle: { frequency: 1, unit: 'days', repetitions: 2 },
+            reminderTime: '00:30',
+            isCompleted: true,
+            imagePath: 'p',
+          },
+        ],
+      },
       { goalId: 3, name: 'b', color: 'velquor-cyan', endDate: '2026-04-01', isCompleted: true, steps: [] },
     ];
     const s = run(withList(), A.preloadGoals(stored, defaults));
@@ -169,7 +241,16 @@ describe('preloading stored goals', () => {
   it('repairs what would break later saves: wrong types, missing and repeated ids, missing steps', () => {
     const list = checkedGoals(
       [
-        { goalId: 'new', name: 5, endDate: 7, steps: [{ stepId: 4, repeatCycle: { frequency: -1, unit: 'months', repetitions: 'x' } }, { stepId: 4, name: 'twin' }, 'junk'] },
+        {
+          goalId: 'new',
+          name: 5,
+          endDate: 7,
+          steps: [
+            { stepId: 4, repeatCycle: { frequency: -1, unit: 'months', repetitions: 'x' } },
+            { stepId: 4, name: 'twin' },
+            'junk',
+          ],
+        },
         { goalId: 1 },
         { goalId: 1, color: 'red', steps: null },
       ],
@@ -180,7 +261,14 @@ describe('preloading stored goals', () => {
     expect(list[0]).toMatchObject({ name: '', endDate: '2026-02-28' });
     expect(list[0].steps).toHaveLength(2);
     expect(list[0].steps[0]).toEqual({
-      stepId: 4, name: '', description: '', date: '2026-02-01', time: '09:00', reminderTime: '', isCompleted: false, imagePath: '',
+      stepId: 4,
+      name: '',
+      description: '',
+      date: '2026-02-01',
+      time: '09:00',
+      reminderTime: '',
+      isCompleted: false,
+      imagePath: '',
       repeatCycle: { frequency: 0, unit: 'weeks', repetitions: 0 },
     });
     expect(list[0].steps[1]).toMatchObject({ name: 'twin' });
@@ -194,6 +282,8 @@ describe('preloading stored goals', () => {
 
   it('does not add a goal whose id is already in the list', () => {
     const g = goal(10);
-    expect(run(withList(g), A.preloadGoals([{ goalId: 10, name: 'again', steps: [] }], defaults)).list).toEqual([g]);
+    expect(
+      run(withList(g), A.preloadGoals([{ goalId: 10, name: 'again', steps: [] }], defaults)).list,
+    ).toEqual([g]);
   });
 });

@@ -150,7 +150,11 @@ function checkedRepeatCycle(v: unknown): RepeatCycle {
   };
 }
 
-function checkedStep(v: Record<string, unknown>, stepIds: ReturnType<typeof idSource>, defaults: RecordDefaults): Step {
+function checkedStep(
+  v: Record<string, unknown>,
+  stepIds: ReturnType<typeof idSource>,
+  defaults: RecordDefaults,
+): Step {
   return {
     stepId: stepIds.take(v.stepId) ?? stepIds.fresh(),
     name: textOr(v.name, ''),

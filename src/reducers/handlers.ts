@@ -18,6 +18,8 @@ export function sliceOf<S, A extends { type: string }>(
   return (state = initial(), action) => {
     const handle = Object.prototype.hasOwnProperty.call(table, action.type) ? table[action.type] : undefined;
     // A handler may also return a whole new slice (a preload), which immer then takes as it is.
-    return handle ? (produce as (base: S, recipe: (d: Draft<S>) => unknown) => S)(state, (d) => handle(d, action)) : state;
+    return handle
+      ? (produce as (base: S, recipe: (d: Draft<S>) => unknown) => S)(state, (d) => handle(d, action))
+      : state;
   };
 }

@@ -15,7 +15,10 @@ describe('modals slice', () => {
     expect(modals(undefined, { type: 'NAVIGATION.GO_BACK' } as never)).toEqual({
       datePicker: { isOpen: false, defaultDate: '', minDate: '', maxDate: '' },
       timePicker: { isOpen: false, defaultTime: '' },
-      repetitionPicker: { isOpen: false, defaultRepeatCycle: { frequency: 0, unit: 'weeks', repetitions: 0 } },
+      repetitionPicker: {
+        isOpen: false,
+        defaultRepeatCycle: { frequency: 0, unit: 'weeks', repetitions: 0 },
+      },
       downloadExercises: { isOpen: false, status: DownloadExercisesModalStatus.IS_DOWNLOADING },
       prompt: { isOpen: false, promptType: '' },
       warning: { isOpen: false },
@@ -27,15 +30,25 @@ describe('modals slice', () => {
   });
 
   it('closing keeps the picker value and reopening shows the new one', () => {
-    const closed = run(M.openTimePickerModal('09:00'), M.changeTimeInTimePicker('10:30'), M.closeTimePickerModal());
+    const closed = run(
+      M.openTimePickerModal('09:00'),
+      M.changeTimeInTimePicker('10:30'),
+      M.closeTimePickerModal(),
+    );
     expect(closed.timePicker).toEqual({ isOpen: false, defaultTime: '10:30' });
-    expect(modals(closed, M.openTimePickerModal('19:00')).timePicker).toEqual({ isOpen: true, defaultTime: '19:00' });
+    expect(modals(closed, M.openTimePickerModal('19:00')).timePicker).toEqual({
+      isOpen: true,
+      defaultTime: '19:00',
+    });
   });
 
   it('changes values without opening a closed dialog', () => {
     const s = run(M.changeTimeInTimePicker('11:00'), M.changeRepeatCycleInRepetitionPicker(2, 'days', 3));
     expect(s.timePicker).toEqual({ isOpen: false, defaultTime: '11:00' });
-    expect(s.repetitionPicker).toEqual({ isOpen: false, defaultRepeatCycle: { frequency: 2, unit: 'days', repetitions: 3 } });
+    expect(s.repetitionPicker).toEqual({
+      isOpen: false,
+      defaultRepeatCycle: { frequency: 2, unit: 'days', repetitions: 3 },
+    });
   });
 
   it('opening the download dialog always starts it downloading', () => {
@@ -45,7 +58,10 @@ describe('modals slice', () => {
       M.closeDownloadExercisesModal(),
       M.openDownloadExercisesModal(),
     );
-    expect(s.downloadExercises).toEqual({ isOpen: true, status: DownloadExercisesModalStatus.IS_DOWNLOADING });
+    expect(s.downloadExercises).toEqual({
+      isOpen: true,
+      status: DownloadExercisesModalStatus.IS_DOWNLOADING,
+    });
   });
 
   it('the prompt forgets its kind when it closes', () => {
@@ -66,7 +82,12 @@ describe('modals slice', () => {
 
   it('closing an already closed dialog, or another group, keeps the very same slice', () => {
     const start = initialModals();
-    for (const close of [M.closePromptModal(), M.closeWarningModal(), M.closeImprintModal(), M.closeDatePickerModal()]) {
+    for (const close of [
+      M.closePromptModal(),
+      M.closeWarningModal(),
+      M.closeImprintModal(),
+      M.closeDatePickerModal(),
+    ]) {
       expect(modals(start, close)).toBe(start);
     }
     expect(modals(start, { type: 'NAVIGATION.GO_BACK' } as never)).toBe(start);

@@ -59,7 +59,11 @@ export const openRepetitionPicker = (d: D, a: M.OpenRepetitionPicker) => {
   d.repetitionPicker = { isOpen: true, defaultRepeatCycle: a.defaultRepeatCycle };
 };
 export const changeRepeatCycleInRepetitionPicker = (d: D, a: M.ChangeRepeatCycle) => {
-  d.repetitionPicker.defaultRepeatCycle = { frequency: a.frequency, unit: a.unit, repetitions: a.repetitions };
+  d.repetitionPicker.defaultRepeatCycle = {
+    frequency: a.frequency,
+    unit: a.unit,
+    repetitions: a.repetitions,
+  };
 };
 export const closeRepetitionPicker = (d: D) => {
   d.repetitionPicker.isOpen = false;

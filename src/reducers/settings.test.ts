@@ -7,9 +7,19 @@ const run = (...actions: S.SettingsAction[]) => actions.reduce(settings, initial
 
 describe('settings slice', () => {
   it('records each level once, unread, in the order recorded', () => {
-    const s = run(S.achievementHasBeenUnlocked(1, 0), S.achievementHasBeenUnlocked(1, 1), S.achievementHasBeenUnlocked(5, 2));
+    const s = run(
+      S.achievementHasBeenUnlocked(1, 0),
+      S.achievementHasBeenUnlocked(1, 1),
+      S.achievementHasBeenUnlocked(5, 2),
+    );
     expect(s.unlockedAchievements).toEqual([
-      { index: 1, subAchievements: [{ index: 0, read: false }, { index: 1, read: false }] },
+      {
+        index: 1,
+        subAchievements: [
+          { index: 0, read: false },
+          { index: 1, read: false },
+        ],
+      },
       { index: 5, subAchievements: [{ index: 2, read: false }] },
     ]);
     expect(settings(s, S.achievementHasBeenUnlocked(1, 0))).toBe(s);
@@ -19,7 +29,10 @@ describe('settings slice', () => {
     const s = run(S.achievementHasBeenUnlocked(1, 0));
     expect(settings(s, S.unlockedAchievementHasBeenRead(1, 1))).toBe(s);
     expect(settings(s, S.unlockedAchievementHasBeenRead(2, 0))).toBe(s);
-    const read = settings(settings(s, S.unlockedAchievementHasBeenRead(1, 0)), S.unlockedAchievementHasBeenRead(1, 0));
+    const read = settings(
+      settings(s, S.unlockedAchievementHasBeenRead(1, 0)),
+      S.unlockedAchievementHasBeenRead(1, 0),
+    );
     expect(read.unlockedAchievements[0].subAchievements[0].read).toBe(true);
   });
 
@@ -30,7 +43,12 @@ describe('settings slice', () => {
       S.tutorialHasBeenRead(),
       S.tutorialHasBeenRead(),
     );
-    expect(s).toEqual({ ...initialSettings(), calendar: false, notifications: { scheduled: true, random: false }, tutorial_read_status: true });
+    expect(s).toEqual({
+      ...initialSettings(),
+      calendar: false,
+      notifications: { scheduled: true, random: false },
+      tutorial_read_status: true,
+    });
   });
 
   it('takes a stored record whole', () => {
@@ -45,11 +63,26 @@ describe('settings slice', () => {
 
   it.each([
     ['not a record', 'x', initialSettings()],
-    ['wrong types take the initial value', { calendar: 'no', notifications: null, tutorial_read_status: true },
-      { ...initialSettings(), tutorial_read_status: true }],
-    ['malformed and duplicate achievement entries are dropped',
-      { unlockedAchievements: [{ index: 2, subAchievements: [{ index: 1, read: true }, { index: 1 }, 'x'] }, { index: 2 }, { index: -1, subAchievements: [] }, null] },
-      { ...initialSettings(), unlockedAchievements: [{ index: 2, subAchievements: [{ index: 1, read: true }] }] }],
+    [
+      'wrong types take the initial value',
+      { calendar: 'no', notifications: null, tutorial_read_status: true },
+      { ...initialSettings(), tutorial_read_status: true },
+    ],
+    [
+      'malformed and duplicate achievement entries are dropped',
+      {
+        unlockedAchievements: [
+          { index: 2, subAchievements: [{ index: 1, read: true }, { index: 1 }, 'x'] },
+          { index: 2 },
+          { index: -1, subAchievements: [] },
+          null,
+        ],
+      },
+      {
+        ...initialSettings(),
+        unlockedAchievements: [{ index: 2, subAchievements: [{ index: 1, read: true }] }],
+      },
+    ],
   ])('checks a stored record: %s', (_name, stored, expected) => {
     expect(checkedSettings(stored)).toEqual(expected);
   });

@@ -1,5 +1,9 @@
 import type { Draft } from 'immer';
-import type { AchievementUnlocked, AchievementUnlockedHasBeenRead, SettingsAction } from '../actions/SettingsActions';
+import type {
+  AchievementUnlocked,
+  AchievementUnlockedHasBeenRead,
+  SettingsAction,
+} from '../actions/SettingsActions';
 import { SETTINGS } from '../constants/ActionTypes';
 import { sliceOf, type Handlers } from './handlers';
 import { isRecord } from '../utils/records';
@@ -66,7 +70,10 @@ export const toggleRandomNotifications = (d: D) => {
 export const achievementHasBeenUnlocked = (d: D, a: AchievementUnlocked) => {
   const entry = d.unlockedAchievements.find((u) => u.index === a.achievementIndex);
   if (!entry) {
-    d.unlockedAchievements.push({ index: a.achievementIndex, subAchievements: [{ index: a.subAchievementIndex, read: false }] });
+    d.unlockedAchievements.push({
+      index: a.achievementIndex,
+      subAchievements: [{ index: a.subAchievementIndex, read: false }],
+    });
   } else if (!entry.subAchievements.some((s) => s.index === a.subAchievementIndex)) {
     entry.subAchievements.push({ index: a.subAchievementIndex, read: false });
   }

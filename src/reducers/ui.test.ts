@@ -9,7 +9,11 @@ const uiWith = (navigationHistory: Screen[]): UiState => ({ ...initialUi(), navi
 describe('ui slice', () => {
   it.each<[string, Screen[], Screen[]]>([
     ['home only', [H], [H]],
-    ['pops one', [H, Screens.CREATE_GOAL_SCREEN, Screens.SELECT_END_DATE_GOAL_SCREEN], [H, Screens.CREATE_GOAL_SCREEN]],
+    [
+      'pops one',
+      [H, Screens.CREATE_GOAL_SCREEN, Screens.SELECT_END_DATE_GOAL_SCREEN],
+      [H, Screens.CREATE_GOAL_SCREEN],
+    ],
     ['home on top stays', [H, Screens.GOAL_PATH_SCREEN, H], [H, Screens.GOAL_PATH_SCREEN, H]],
   ])('go back: %s', (_name, history, expected) => {
     expect(ui(uiWith(history), Nav.goBack()).navigationHistory).toEqual(expected);
@@ -23,10 +27,18 @@ describe('ui slice', () => {
   });
 
   it.each<[string, Screen[], Screen, Screen[]]>([
-    ['to the latest occurrence', [H, Screens.GOAL_PATH_SCREEN, H, Screens.GOAL_PATH_SCREEN, Screens.CREATE_STEP_SCREEN],
-      Screens.GOAL_PATH_SCREEN, [H, Screens.GOAL_PATH_SCREEN, H, Screens.GOAL_PATH_SCREEN]],
-    ['a screen not held changes nothing', [H, Screens.GOAL_PATH_SCREEN], Screens.CREATE_STEP_SCREEN,
-      [H, Screens.GOAL_PATH_SCREEN]],
+    [
+      'to the latest occurrence',
+      [H, Screens.GOAL_PATH_SCREEN, H, Screens.GOAL_PATH_SCREEN, Screens.CREATE_STEP_SCREEN],
+      Screens.GOAL_PATH_SCREEN,
+      [H, Screens.GOAL_PATH_SCREEN, H, Screens.GOAL_PATH_SCREEN],
+    ],
+    [
+      'a screen not held changes nothing',
+      [H, Screens.GOAL_PATH_SCREEN],
+      Screens.CREATE_STEP_SCREEN,
+      [H, Screens.GOAL_PATH_SCREEN],
+    ],
   ])('jump to: %s', (_name, history, screen, expected) => {
     expect(ui(uiWith(history), Nav.jumpTo(screen)).navigationHistory).toEqual(expected);
   });

@@ -27,7 +27,8 @@ const handlers: Handlers<UiState, NavigationAction> = {
   },
   // Home on top never goes back, so the back button can't leave the app.
   [NAVIGATION.GO_BACK]: (d) => {
-    if (d.navigationHistory.length > 1 && d.navigationHistory.at(-1) !== Screens.HOMESCREEN) d.navigationHistory.pop();
+    if (d.navigationHistory.length > 1 && d.navigationHistory.at(-1) !== Screens.HOMESCREEN)
+      d.navigationHistory.pop();
   },
   // Cuts back to the latest entry of the screen; a screen the history doesn't hold changes nothing.
   [NAVIGATION.JUMP_TO]: (d, a) => {

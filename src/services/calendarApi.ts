@@ -1,6 +1,11 @@
 // The device calendar, one event at a time. Each call settles: success without a value, or a failure
 // without a reason. Events have no ids here; one is found again by title, notes, start and end.
-import { getPlatform, type CalendarEventFields, type CalendarRecurrence, type PlatformCalendar } from '../platform';
+import {
+  getPlatform,
+  type CalendarEventFields,
+  type CalendarRecurrence,
+  type PlatformCalendar,
+} from '../platform';
 import { logError, logInfo } from '../utils/logger';
 
 export type CalendarEvent = { title: string; desc: string; startDate: Date; endDate: Date };
@@ -58,7 +63,10 @@ export async function deleteEvent(event: CalendarEvent): Promise<void> {
 }
 
 /** Creates an event without any alarm; with recurrence options it repeats until their end date. */
-export async function createEvent(event: CalendarEvent, recurrenceOptions?: RecurrenceOptions): Promise<void> {
+export async function createEvent(
+  event: CalendarEvent,
+  recurrenceOptions?: RecurrenceOptions,
+): Promise<void> {
   try {
     const calendar = deviceCalendar();
     const options = { ...calendar.defaultOptions(), firstReminderMinutes: null, secondReminderMinutes: null };
@@ -79,7 +87,11 @@ export async function createEvent(event: CalendarEvent, recurrenceOptions?: Recu
  * Replaces `oldEvent` by `newEvent`. The deletion is confirmed before the creation starts, so that an
  * old event equal to the new one cannot take the new one with it; a failed deletion writes nothing.
  */
-export async function upsertEvent(newEvent: CalendarEvent, oldEvent?: CalendarEvent, recurrenceOptions?: RecurrenceOptions): Promise<void> {
+export async function upsertEvent(
+  newEvent: CalendarEvent,
+  oldEvent?: CalendarEvent,
+  recurrenceOptions?: RecurrenceOptions,
+): Promise<void> {
   if (oldEvent) await deleteEvent(oldEvent);
   await createEvent(newEvent, recurrenceOptions);
 }

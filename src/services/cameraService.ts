@@ -24,8 +24,15 @@ export const pictureSourceAddress = (address: string) => (hasScheme(address) ? a
  * whole segment when it has none), without query or fragment and only its letters and digits.
  */
 export function pictureExtension(address: string): string {
-  const segment = address.replace(/[?#].*$/, '').split('/').pop() ?? '';
-  const extension = (segment.includes('.') ? segment.slice(segment.lastIndexOf('.') + 1) : segment).replace(/[^A-Za-z0-9]/g, '');
+  const segment =
+    address
+      .replace(/[?#].*$/, '')
+      .split('/')
+      .pop() ?? '';
+  const extension = (segment.includes('.') ? segment.slice(segment.lastIndexOf('.') + 1) : segment).replace(
+    /[^A-Za-z0-9]/g,
+    '',
+  );
   return extension || 'jpg';
 }
 
@@ -48,5 +55,9 @@ export async function takePicture(pictureType: StepPictureType): Promise<FileEnt
   logInfo(`getting picture ${delivered}`, delivered);
   const extension = pictureExtension(delivered);
   const now = Date.now();
-  return copyFileUnderFreeName(pictureSourceAddress(delivered), getPlatform().files.dataDirectory, (n) => `${now + n}.${extension}`);
+  return copyFileUnderFreeName(
+    pictureSourceAddress(delivered),
+    getPlatform().files.dataDirectory,
+    (n) => `${now + n}.${extension}`,
+  );
 }

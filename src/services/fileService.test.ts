@@ -37,7 +37,11 @@ describe('copyFile', () => {
 
   it.each<[string, FakePlatformOptions, string]>([
     ['a missing source', {}, `${PACKAGE}missing.mp3`],
-    ['an unreachable directory', { packageFiles: { 'a.mp3': 'A' }, dataDirectoryUnavailable: true }, `${PACKAGE}a.mp3`],
+    [
+      'an unreachable directory',
+      { packageFiles: { 'a.mp3': 'A' }, dataDirectoryUnavailable: true },
+      `${PACKAGE}a.mp3`,
+    ],
     ['a failing copy', { packageFiles: { 'a.mp3': 'A' }, failCopiesOf: ['a.mp3'] }, `${PACKAGE}a.mp3`],
   ])('fails without a reason on %s', async (_name, options, src) => {
     fake(options);
@@ -60,9 +64,24 @@ describe('takePicture', () => {
   it.each([
     ['a path without scheme gets "file://"', '/cache/pic.jpg', 'file:///cache/pic.jpg', `${NOW}.jpg`],
     ['a file address stays', 'file:///cache/pic.png', 'file:///cache/pic.png', `${NOW}.png`],
-    ['another scheme stays, and "file://" goes nowhere inside', 'content://media/images/7.jpeg', 'content://media/images/7.jpeg', `${NOW}.jpeg`],
-    ['a query is no part of the extension', 'file:///cache/pic.jpg?1750000', 'file:///cache/pic.jpg?1750000', `${NOW}.jpg`],
-    ['a name without a point serves whole', 'file:///cache/picture', 'file:///cache/picture', `${NOW}.picture`],
+    [
+      'another scheme stays, and "file://" goes nowhere inside',
+      'content://media/images/7.jpeg',
+      'content://media/images/7.jpeg',
+      `${NOW}.jpeg`,
+    ],
+    [
+      'a query is no part of the extension',
+      'file:///cache/pic.jpg?1750000',
+      'file:///cache/pic.jpg?1750000',
+      `${NOW}.jpg`,
+    ],
+    [
+      'a name without a point serves whole',
+      'file:///cache/picture',
+      'file:///cache/picture',
+      `${NOW}.picture`,
+    ],
   ])('%s', async (_name, delivered, source, copyName) => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     const f = fake({ camera: { address: delivered } });

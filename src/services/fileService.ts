@@ -31,7 +31,9 @@ export async function copyFile(src: string, destinationDir: string, newFileName:
   let directory: DirectoryEntry;
   try {
     directory = await directoryAt(destinationDir);
-    const present = (await lookup(files.list(directory), `listing ${destinationDir}`)).find((e) => e.name === newFileName);
+    const present = (await lookup(files.list(directory), `listing ${destinationDir}`)).find(
+      (e) => e.name === newFileName,
+    );
     if (present?.isFile) return present;
   } catch (e) {
     logError('trying to resolve destFile', e);
@@ -46,7 +48,11 @@ export async function copyFile(src: string, destinationDir: string, newFileName:
     throw undefined;
   }
   try {
-    return await withTimeout(files.copy(source, directory, newFileName), COPY_TIMEOUT_MS, `copying ${newFileName}`);
+    return await withTimeout(
+      files.copy(source, directory, newFileName),
+      COPY_TIMEOUT_MS,
+      `copying ${newFileName}`,
+    );
   } catch (e) {
     logError('trying to resolve destFile', e);
     throw undefined;
@@ -86,7 +92,11 @@ export async function copyFileUnderFreeName(
     logInfo(`copying file ${name} to ${destinationDir}`, src);
     try {
       // Exclusive, since another copy may have taken the name after the listing.
-      return await withTimeout(files.copy(source, directory, name, { exclusive: true }), COPY_TIMEOUT_MS, `copying ${name}`);
+      return await withTimeout(
+        files.copy(source, directory, name, { exclusive: true }),
+        COPY_TIMEOUT_MS,
+        `copying ${name}`,
+      );
     } catch (e) {
       if (!isPlatformError(e, 'EXISTS')) {
         logError('trying to resolve destFile', e);

@@ -5,12 +5,22 @@ import { withTimeout } from '../platform/timeout';
 import { logError, logInfo } from '../utils/logger';
 
 /** What is handed to the service; `data` is empty except for the kinds that need to be found again. */
-export type LocalNotification = { id: number; title: string; text: string; at: Date; data: Record<string, unknown> };
+export type LocalNotification = {
+  id: number;
+  title: string;
+  text: string;
+  at: Date;
+  data: Record<string, unknown>;
+};
 
 // Reminder work runs one call after another; a service that never answers must not stop all later ones.
 const CALL_TIMEOUT_MS = 30_000;
 
-async function ask<T>(what: string, call: (service: PlatformNotifications) => Promise<T>, fallback: T): Promise<T> {
+async function ask<T>(
+  what: string,
+  call: (service: PlatformNotifications) => Promise<T>,
+  fallback: T,
+): Promise<T> {
   try {
     const service = getPlatform().notifications;
     if (!service) throw new Error('no notification service');
@@ -33,9 +43,11 @@ export const upsertNotifications = (list: LocalNotification[]): Promise<void> =>
 export const updateNotifications = (list: LocalNotification[]): Promise<void> =>
   ask('updating notifications', (s) => s.update(list), undefined);
 
-export const cancelNotifications = (ids: number[]): Promise<void> => ask('cancelling notifications', (s) => s.cancel(ids), undefined);
+export const cancelNotifications = (ids: number[]): Promise<void> =>
+  ask('cancelling notifications', (s) => s.cancel(ids), undefined);
 
-export const cancelAllNotifications = (): Promise<void> => ask('cancelling all notifications', (s) => s.cancelAll(), undefined);
+export const cancelAllNotifications = (): Promise<void> =>
+  ask('cancelling all notifications', (s) => s.cancelAll(), undefined);
 
 export const isNotificationScheduled = (id: number): Promise<boolean> =>
   ask('asking for a notification', (s) => s.isScheduled(id), false);

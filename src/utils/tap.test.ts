@@ -32,7 +32,16 @@ describe('taps', () => {
     ['a small wobble', [[50, 50]], [[[55, 53]]], [54, 52], true],
     ['a drag that comes back', [[50, 50]], [[[90, 50]], [[50, 50]]], [50, 50], false],
     ['a touch that ends elsewhere', [[50, 50]], [], [50, 80], false],
-    ['two fingers', [[50, 50], [90, 90]], [], [50, 50], false],
+    [
+      'two fingers',
+      [
+        [50, 50],
+        [90, 90],
+      ],
+      [],
+      [50, 50],
+      false,
+    ],
   ])('touch: %s is a tap: %s', (_name, start, moves, end, expected) => {
     expect(touchGesture(start, moves, end)).toBe(expected);
   });

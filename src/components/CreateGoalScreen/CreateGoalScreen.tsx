@@ -6,6 +6,12 @@ import { Screens } from '../../constants/Screens';
 // Stands in for the screen until it is built; its links are the screens it leads to.
 export class CreateGoalScreen extends Component<ScreenProps> {
   render() {
-    return <PlaceholderScreen screen={this.props} name="CreateGoalScreen" next={[Screens.SELECT_END_DATE_GOAL_SCREEN]} />;
+    return (
+      <PlaceholderScreen
+        screen={this.props}
+        name="CreateGoalScreen"
+        next={[Screens.SELECT_END_DATE_GOAL_SCREEN]}
+      />
+    );
   }
 }

@@ -6,6 +6,12 @@ import { Screens } from '../../constants/Screens';
 // Stands in for the screen until it is built; its links are the screens it leads to.
 export class CreateStepScreen extends Component<ScreenProps> {
   render() {
-    return <PlaceholderScreen screen={this.props} name="CreateStepScreen" next={[Screens.SELECT_STEP_POSITION_SCREEN]} />;
+    return (
+      <PlaceholderScreen
+        screen={this.props}
+        name="CreateStepScreen"
+        next={[Screens.SELECT_STEP_POSITION_SCREEN]}
+      />
+    );
   }
 }

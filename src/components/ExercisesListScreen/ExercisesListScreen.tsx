@@ -6,6 +6,12 @@ import { Screens } from '../../constants/Screens';
 // Stands in for the screen until it is built; its links are the screens it leads to.
 export class ExercisesListScreen extends Component<ScreenProps> {
   render() {
-    return <PlaceholderScreen screen={this.props} name="ExercisesListScreen" next={[Screens.EXERCISES_PICTURE_SCREEN, Screens.EXERCISE_MEDIA_PLAYER_SCREEN, Screens.HOMESCREEN]} />;
+    return (
+      <PlaceholderScreen
+        screen={this.props}
+        name="ExercisesListScreen"
+        next={[Screens.EXERCISES_PICTURE_SCREEN, Screens.EXERCISE_MEDIA_PLAYER_SCREEN, Screens.HOMESCREEN]}
+      />
+    );
   }
 }

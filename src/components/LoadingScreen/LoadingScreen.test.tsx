@@ -13,7 +13,10 @@ import { mount, type Rendered } from '../shared/testRender';
 let page: Rendered;
 let app: AppStore;
 
-const quote = () => [page.container.querySelector('.quote-text')?.textContent, page.container.querySelector('.quote-author')?.textContent];
+const quote = () => [
+  page.container.querySelector('.quote-text')?.textContent,
+  page.container.querySelector('.quote-author')?.textContent,
+];
 
 function start(random: number) {
   vi.spyOn(Math, 'random').mockReturnValue(random);
@@ -57,6 +60,8 @@ it('keeps its quote through redraws, and draws the download dialog only while it
   act(() => void app.dispatch(openDownloadExercisesModal()));
   // the dialog's first pass finds no connection and says so
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  expect(page.container.querySelector('.loading-screen .download-exercises-modal')?.textContent).toMatch('Keine Verbindung');
+  expect(page.container.querySelector('.loading-screen .download-exercises-modal')?.textContent).toMatch(
+    'Keine Verbindung',
+  );
   expect(quote()).toEqual(first);
 });

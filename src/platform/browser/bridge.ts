@@ -12,7 +12,8 @@ const TRAP = 'quenoraBackTrap';
 const backHandlers = new Set<() => void>();
 let listening = false;
 
-const isTrap = (state: unknown) => typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true;
+const isTrap = (state: unknown) =>
+  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[TRAP] === true;
 
 // One extra history entry catches the browser's back navigation: going back lands on the entry below
 // it, which is reported as a press and the trap set again, so the back button never leaves the app.

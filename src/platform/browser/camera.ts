@@ -37,7 +37,9 @@ function chooseFile(source: CameraOptions['source']): Promise<File> {
 async function scaledJpeg(file: File, options: CameraOptions): Promise<Blob> {
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(file, { imageOrientation: options.correctOrientation ? 'from-image' : 'none' });
+    bitmap = await createImageBitmap(file, {
+      imageOrientation: options.correctOrientation ? 'from-image' : 'none',
+    });
   } catch {
     throw new PlatformError('IO', 'not a picture');
   }
@@ -49,7 +51,9 @@ async function scaledJpeg(file: File, options: CameraOptions): Promise<Blob> {
     const context = canvas.getContext('2d');
     if (!context) throw new PlatformError('IO', 'no canvas');
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.quality / 100));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', options.quality / 100),
+    );
     if (!blob) throw new PlatformError('IO', 'encoding failed');
     return blob;
   } finally {

@@ -21,7 +21,8 @@ export function createBrowserTransfer(internals: BrowserFileInternals): Platform
       } catch {
         throw new PlatformError('INVALID_ADDRESS', source);
       }
-      if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new PlatformError('INVALID_ADDRESS', source);
+      if (url.protocol !== 'https:' && url.protocol !== 'http:')
+        throw new PlatformError('INVALID_ADDRESS', source);
       const where = internals.locate(target);
       if (where.kind !== 'data-file') throw new PlatformError('INVALID_ADDRESS', target);
 
@@ -43,11 +44,20 @@ export function createBrowserTransfer(internals: BrowserFileInternals): Platform
         };
         try {
           stillAlive();
-          const response = await fetch(url, { signal: controller.signal, cache: 'no-store', credentials: 'omit', redirect: 'follow' });
-          if (response.status !== 200) throw new PlatformError('HTTP', `${source}: status ${response.status}`);
+          const response = await fetch(url, {
+            signal: controller.signal,
+            cache: 'no-store',
+            credentials: 'omit',
+            redirect: 'follow',
+          });
+          if (response.status !== 200)
+            throw new PlatformError('HTTP', `${source}: status ${response.status}`);
           // A page of a captive portal or an error page is no audio file, though it comes with 200.
           if (!acceptableType(response.headers.get('Content-Type'), options.mediaType)) {
-            throw new PlatformError('HTTP', `${source}: unexpected type ${response.headers.get('Content-Type')}`);
+            throw new PlatformError(
+              'HTTP',
+              `${source}: unexpected type ${response.headers.get('Content-Type')}`,
+            );
           }
           const body = response.body;
           if (!body) throw new PlatformError('INCOMPLETE', `${source}: no body`);

@@ -21,15 +21,22 @@ type Location =
   | { kind: 'transient'; name: string };
 
 const fileEntry = (name: string, url: string): FileEntry => ({ isFile: true, isDirectory: false, name, url });
-const dirEntry = (name: string, url: string): DirectoryEntry => ({ isFile: false, isDirectory: true, name, url });
+const dirEntry = (name: string, url: string): DirectoryEntry => ({
+  isFile: false,
+  isDirectory: true,
+  name,
+  url,
+});
 
 /** A platform error for whatever a browser API threw. */
 export function asPlatformError(e: unknown): PlatformError {
   if (e instanceof PlatformError) return e;
   const name = e instanceof DOMException || e instanceof Error ? e.name : '';
   const message = e instanceof Error ? e.message : String(e);
-  if (name === 'NotFoundError' || name === 'TypeMismatchError') return new PlatformError('NOT_FOUND', message);
-  if (name === 'SecurityError' || name === 'NotAllowedError') return new PlatformError('UNAVAILABLE', message);
+  if (name === 'NotFoundError' || name === 'TypeMismatchError')
+    return new PlatformError('NOT_FOUND', message);
+  if (name === 'SecurityError' || name === 'NotAllowedError')
+    return new PlatformError('UNAVAILABLE', message);
   if (name === 'TimeoutError') return new PlatformError('TIMEOUT', message);
   return new PlatformError('IO', message);
 }
@@ -44,7 +51,10 @@ export type BrowserFileInternals = {
   /** Runs one operation on a data-directory name after those already queued for it. */
   withLock<T>(name: string, run: () => Promise<T>): Promise<T>;
   /** Writes a file under a temporary name, then renames it: the name never holds a partial file. */
-  writeAtomic(name: string, fill: (stream: FileSystemWritableFileStream) => Promise<void>): Promise<FileEntry>;
+  writeAtomic(
+    name: string,
+    fill: (stream: FileSystemWritableFileStream) => Promise<void>,
+  ): Promise<FileEntry>;
   /** The content of a file at an address. */
   blobOf(address: string): Promise<Blob>;
   /** Keeps a blob in memory under an address of its own (a picture just taken), until the page ends. */
@@ -80,7 +90,8 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       } catch {
         throw new PlatformError('INVALID_ADDRESS', rest);
       }
-      if (!decoded || decoded === '.' || decoded === '..' || /[\\/]/.test(decoded)) throw new PlatformError('INVALID_ADDRESS', rest);
+      if (!decoded || decoded === '.' || decoded === '..' || /[\\/]/.test(decoded))
+        throw new PlatformError('INVALID_ADDRESS', rest);
       return decoded;
     });
     return path;
@@ -94,19 +105,22 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       if (!isDataFileName(name)) throw new PlatformError('INVALID_ADDRESS', address);
       return { kind: 'data-file', name };
     }
-    if (clean === APP_DIRECTORY || clean === PACKAGE_ROOT || `${clean}/` === PACKAGE_ROOT) return { kind: 'package-dir', path: [] };
+    if (clean === APP_DIRECTORY || clean === PACKAGE_ROOT || `${clean}/` === PACKAGE_ROOT)
+      return { kind: 'package-dir', path: [] };
     if (clean.startsWith(PACKAGE_ROOT)) {
       const rest = clean.slice(PACKAGE_ROOT.length);
       return rest.endsWith('/')
         ? { kind: 'package-dir', path: packagePath(rest.slice(0, -1)) }
         : { kind: 'package-file', path: packagePath(rest) };
     }
-    if (clean.startsWith(TRANSIENT_ROOT)) return { kind: 'transient', name: clean.slice(TRANSIENT_ROOT.length) };
+    if (clean.startsWith(TRANSIENT_ROOT))
+      return { kind: 'transient', name: clean.slice(TRANSIENT_ROOT.length) };
     throw new PlatformError('INVALID_ADDRESS', address);
   }
 
   async function dataHandle(): Promise<FileSystemDirectoryHandle> {
-    if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) throw new PlatformError('UNAVAILABLE', 'no private file system');
+    if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory)
+      throw new PlatformError('UNAVAILABLE', 'no private file system');
     try {
       const root = await navigator.storage.getDirectory();
       return await root.getDirectoryHandle(DATA_FOLDER, { create: true });
@@ -129,7 +143,10 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
   async function fetchPackage(path: string[], method: 'GET' | 'HEAD'): Promise<Response> {
     let response: Response;
     try {
-      response = await fetch(packageUrl(path), { method, signal: AbortSignal.timeout(PACKAGE_FETCH_TIMEOUT_MS) });
+      response = await fetch(packageUrl(path), {
+        method,
+        signal: AbortSignal.timeout(PACKAGE_FETCH_TIMEOUT_MS),
+      });
     } catch (e) {
       throw asPlatformError(e);
     }
@@ -177,7 +194,10 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
     await dir.removeEntry(from);
   }
 
-  async function writeAtomic(name: string, fill: (stream: FileSystemWritableFileStream) => Promise<void>): Promise<FileEntry> {
+  async function writeAtomic(
+    name: string,
+    fill: (stream: FileSystemWritableFileStream) => Promise<void>,
+  ): Promise<FileEntry> {
     if (!isDataFileName(name)) throw new PlatformError('INVALID_ADDRESS', name);
     const dir = await dataHandle();
     const tempName = TEMP_PREFIX + name;
@@ -232,10 +252,16 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
           await dataFile(where.name);
           return fileEntry(where.name, dataDirectory + where.name);
         case 'package-dir':
-          return dirEntry(where.path.at(-1) ?? 'www', `${PACKAGE_ROOT}${where.path.map(encodeURIComponent).join('/')}${where.path.length ? '/' : ''}`);
+          return dirEntry(
+            where.path.at(-1) ?? 'www',
+            `${PACKAGE_ROOT}${where.path.map(encodeURIComponent).join('/')}${where.path.length ? '/' : ''}`,
+          );
         case 'package-file':
           await fetchPackage(where.path, 'HEAD');
-          return fileEntry(where.path.at(-1) ?? '', PACKAGE_ROOT + where.path.map(encodeURIComponent).join('/'));
+          return fileEntry(
+            where.path.at(-1) ?? '',
+            PACKAGE_ROOT + where.path.map(encodeURIComponent).join('/'),
+          );
         case 'transient':
           if (!transient.has(where.name)) throw new PlatformError('NOT_FOUND', address);
           return fileEntry(where.name, TRANSIENT_ROOT + where.name);
@@ -243,13 +269,15 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
     },
 
     async list(directory) {
-      if (locate(directory.url).kind !== 'data-dir') throw new PlatformError('UNAVAILABLE', `cannot list ${directory.url}`);
+      if (locate(directory.url).kind !== 'data-dir')
+        throw new PlatformError('UNAVAILABLE', `cannot list ${directory.url}`);
       const dir = (await dataHandle()) as IterableDirectory;
       const entries: Entry[] = [];
       try {
         for await (const handle of dir.values()) {
           // Files being written are the platform's own and not yet there.
-          if (handle.kind === 'file' && isDataFileName(handle.name)) entries.push(fileEntry(handle.name, dataDirectory + handle.name));
+          if (handle.kind === 'file' && isDataFileName(handle.name))
+            entries.push(fileEntry(handle.name, dataDirectory + handle.name));
         }
       } catch (e) {
         throw asPlatformError(e);
@@ -261,7 +289,8 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       writableDirectory(directory);
       if (!isDataFileName(newName)) throw new PlatformError('INVALID_ADDRESS', newName);
       return withLock(newName, async () => {
-        if (options.exclusive && (await exists(await dataHandle(), newName))) throw new PlatformError('EXISTS', newName);
+        if (options.exclusive && (await exists(await dataHandle(), newName)))
+          throw new PlatformError('EXISTS', newName);
         const blob = await blobOf(file.url);
         return writeAtomic(newName, (stream) => stream.write(blob));
       });
@@ -302,7 +331,9 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       return withLock(name, async () => {
         const dir = await dataHandle();
         try {
-          const stream = await (await dir.getFileHandle(name, { create: true })).createWritable({ keepExistingData: false });
+          const stream = await (
+            await dir.getFileHandle(name, { create: true })
+          ).createWritable({ keepExistingData: false });
           try {
             await stream.write(text);
             await stream.close();

@@ -24,7 +24,9 @@ function show(n: StoredNotification) {
     new Notification(n.title, options);
   } catch {
     // Mobile browsers show notifications only through a service worker.
-    void navigator.serviceWorker?.ready.then((registration) => registration.showNotification(n.title, options)).catch(() => undefined);
+    void navigator.serviceWorker?.ready
+      .then((registration) => registration.showNotification(n.title, options))
+      .catch(() => undefined);
   }
 }
 

@@ -110,14 +110,86 @@ describe('repeat dates', () => {
   it.each([
     ['no repetitions, end before start', 1, WEEK, 0, '2026-05-10', '2026-05-01', ['2026-05-10'], true],
     ['step after the goal end', 1, DAY, 1, '2026-05-10', '2026-05-01', ['2026-05-10'], false],
-    ['weekly, third repetition cut', 1, WEEK, 3, '2026-05-01', '2026-05-20', ['2026-05-01', '2026-05-08', '2026-05-15'], false],
-    ['weekly, two fit', 1, WEEK, 2, '2026-05-01', '2026-05-20', ['2026-05-01', '2026-05-08', '2026-05-15'], true],
-    ['repetition on the end date kept', 1, WEEK, 2, '2026-05-01', '2026-05-15', ['2026-05-01', '2026-05-08', '2026-05-15'], true],
-    ['daily, cut at the end', 1, DAY, 3, '2026-05-10', '2026-05-12', ['2026-05-10', '2026-05-11', '2026-05-12'], false],
-    ['frequency 0 repeats the date', 0, WEEK, 2, '2026-05-10', '2026-05-10', ['2026-05-10', '2026-05-10', '2026-05-10'], true],
-    ['every 3 days over a leap day', 3, DAY, 2, '2028-02-26', '2028-03-31', ['2028-02-26', '2028-02-29', '2028-03-03'], true],
-    ['weekly across the summer-time change', 2, WEEK, 1, '2026-03-22', '2026-04-30', ['2026-03-22', '2026-04-05'], true],
-    ['daily across the end of summer time', 1, DAY, 2, '2026-10-24', '2026-10-31', ['2026-10-24', '2026-10-25', '2026-10-26'], true],
+    [
+      'weekly, third repetition cut',
+      1,
+      WEEK,
+      3,
+      '2026-05-01',
+      '2026-05-20',
+      ['2026-05-01', '2026-05-08', '2026-05-15'],
+      false,
+    ],
+    [
+      'weekly, two fit',
+      1,
+      WEEK,
+      2,
+      '2026-05-01',
+      '2026-05-20',
+      ['2026-05-01', '2026-05-08', '2026-05-15'],
+      true,
+    ],
+    [
+      'repetition on the end date kept',
+      1,
+      WEEK,
+      2,
+      '2026-05-01',
+      '2026-05-15',
+      ['2026-05-01', '2026-05-08', '2026-05-15'],
+      true,
+    ],
+    [
+      'daily, cut at the end',
+      1,
+      DAY,
+      3,
+      '2026-05-10',
+      '2026-05-12',
+      ['2026-05-10', '2026-05-11', '2026-05-12'],
+      false,
+    ],
+    [
+      'frequency 0 repeats the date',
+      0,
+      WEEK,
+      2,
+      '2026-05-10',
+      '2026-05-10',
+      ['2026-05-10', '2026-05-10', '2026-05-10'],
+      true,
+    ],
+    [
+      'every 3 days over a leap day',
+      3,
+      DAY,
+      2,
+      '2028-02-26',
+      '2028-03-31',
+      ['2028-02-26', '2028-02-29', '2028-03-03'],
+      true,
+    ],
+    [
+      'weekly across the summer-time change',
+      2,
+      WEEK,
+      1,
+      '2026-03-22',
+      '2026-04-30',
+      ['2026-03-22', '2026-04-05'],
+      true,
+    ],
+    [
+      'daily across the end of summer time',
+      1,
+      DAY,
+      2,
+      '2026-10-24',
+      '2026-10-31',
+      ['2026-10-24', '2026-10-25', '2026-10-26'],
+      true,
+    ],
   ])('%s', (_name, frequency, unit, repetitions, minDate, maxDate, dates, fits) => {
     expect(getRepeatDates(frequency, unit, repetitions, minDate, maxDate)).toEqual(dates);
     expect(checkRepeatDates(frequency, unit, repetitions, minDate, maxDate)).toBe(fits);
@@ -127,14 +199,22 @@ describe('repeat dates', () => {
 describe('today and the test clock', () => {
   it('follows the device clock when no test clock is set', () => {
     vi.useFakeTimers({ now: new Date(2026, 5, 30, 9, 47) });
-    expect([currentDate(), getLaterDateByDays(1), currentTimeInHours()]).toEqual(['2026-06-30', '2026-07-01', '09:00']);
+    expect([currentDate(), getLaterDateByDays(1), currentTimeInHours()]).toEqual([
+      '2026-06-30',
+      '2026-07-01',
+      '09:00',
+    ]);
   });
 
   it('replaces today, tomorrow and the hour but not the device clock', () => {
     vi.useFakeTimers({ now: new Date(2026, 5, 30, 9, 47) });
     expect(setTestClock('12-31-2025 23:15')).toBe(true);
 
-    expect([currentDate(), getLaterDateByDays(1), currentTimeInHours()]).toEqual(['2025-12-31', '2026-01-01', '23:00']);
+    expect([currentDate(), getLaterDateByDays(1), currentTimeInHours()]).toEqual([
+      '2025-12-31',
+      '2026-01-01',
+      '23:00',
+    ]);
     expect(isToday('2025-12-31')).toBe(true);
     expect(isToday('2026-06-30')).toBe(false);
     expect(isCurrentDayGreaterThanThis('2025-12-31')).toBe(true);
@@ -211,7 +291,8 @@ describe('conversions and comparisons', () => {
     expect(dates).toEqual(['2025-12-31', '2026-01-02', '2026-05-10']);
   });
 
-  const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).getTime();
+  const at = (y: number, m: number, d: number, h: number, min: number) =>
+    new Date(y, m - 1, d, h, min).getTime();
   it.each([
     ['Monday 22:00, Tuesday 21:59', at(2026, 6, 1, 22, 0), at(2026, 6, 2, 21, 59), true],
     ['an evening and the next morning', at(2026, 6, 1, 22, 0), at(2026, 6, 2, 7, 0), true],

@@ -182,7 +182,12 @@ export function addOrRemoveHours(time: string, hours: number, minTime?: string, 
   return timeInInterval(minutesOfDay(time) + hours * 60, minTime, maxTime);
 }
 
-export function addOrRemoveMinutes(time: string, minutes: number, minTime?: string, maxTime?: string): string {
+export function addOrRemoveMinutes(
+  time: string,
+  minutes: number,
+  minTime?: string,
+  maxTime?: string,
+): string {
   return timeInInterval(minutesOfDay(time) + minutes, minTime, maxTime);
 }
 

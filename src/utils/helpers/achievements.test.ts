@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { preloadGoals } from '../../actions/GoalsActions';
 import { COURSES, GOALS } from '../../constants/ActionTypes';
-import { courses as coursesSlice, initialCourses, type CoursesState, type UnlockedExercise } from '../../reducers/courses';
+import {
+  courses as coursesSlice,
+  initialCourses,
+  type CoursesState,
+  type UnlockedExercise,
+} from '../../reducers/courses';
 import { initialGoals, newGoalMap, newStepMap, type Goal, type GoalsState } from '../../reducers/goals';
 import { store } from '../../store';
 import {
@@ -19,21 +24,37 @@ const MON = 2;
 const TUE = 3;
 const WED = 4;
 
-const played = (exerciseId: number, ...playedCount: number[]): UnlockedExercise => ({ exerciseId, playedCount });
-const coursesWith = (...unlockedExercises: UnlockedExercise[]): CoursesState => ({ ...initialCourses('2026-03-01'), unlockedExercises });
+const played = (exerciseId: number, ...playedCount: number[]): UnlockedExercise => ({
+  exerciseId,
+  playedCount,
+});
+const coursesWith = (...unlockedExercises: UnlockedExercise[]): CoursesState => ({
+  ...initialCourses('2026-03-01'),
+  unlockedExercises,
+});
 const goalWith = (goalId: number, completedSteps: number, openSteps = 0, isCompleted = false): Goal =>
   newGoalMap({
     goalId,
     isCompleted,
-    steps: Array.from({ length: completedSteps + openSteps }, (_, i) => newStepMap({ stepId: goalId * 100 + i, isCompleted: i < completedSteps })),
+    steps: Array.from({ length: completedSteps + openSteps }, (_, i) =>
+      newStepMap({ stepId: goalId * 100 + i, isCompleted: i < completedSteps }),
+    ),
   });
 const goalsWith = (...list: Goal[]): GoalsState => ({ ...initialGoals(), list });
-const attrs = (courses: CoursesState, goals: GoalsState = goalsWith()): AchievementAttributes => ({ courses, goals });
+const attrs = (courses: CoursesState, goals: GoalsState = goalsWith()): AchievementAttributes => ({
+  courses,
+  goals,
+});
 
 describe('achievement levels on a small fixture', () => {
   // Three first plays on Mon, Tue, Wed; exercise 1 three times on Monday; 4 unlocked with all others.
   const fixture = attrs(
-    coursesWith(played(1, at(MON, 8), at(MON, 12), at(MON, 18)), played(2, at(TUE, 9)), played(3, at(WED, 10)), played(4)),
+    coursesWith(
+      played(1, at(MON, 8), at(MON, 12), at(MON, 18)),
+      played(2, at(TUE, 9)),
+      played(3, at(WED, 10)),
+      played(4),
+    ),
     goalsWith(goalWith(1, 3, 1, true), goalWith(2, 2)),
   );
 
@@ -54,7 +75,11 @@ describe('achievement levels on a small fixture', () => {
     [7, 2, false, '1 | 5 Ziele', 20],
   ])('achievement %i level %i', (index, level, unlocked, text, percent) => {
     const l = ACHIEVEMENTS[index].subachievements[level];
-    expect([l.isUnlocked(fixture), l.progressText(fixture), l.progress(fixture)]).toEqual([unlocked, text, percent]);
+    expect([l.isUnlocked(fixture), l.progressText(fixture), l.progress(fixture)]).toEqual([
+      unlocked,
+      text,
+      percent,
+    ]);
   });
 
   it.each([
@@ -72,7 +97,9 @@ describe('achievement levels on a small fixture', () => {
     const twelve = attrs(coursesWith(), goalsWith(goalWith(1, 12)));
     expect(ACHIEVEMENTS[5].subachievements[2].progressText(twelve)).toBe('10 | 10 Schritte');
     expect(ACHIEVEMENTS[5].subachievements[2].progress(twelve)).toBe(100);
-    expect(ACHIEVEMENTS[6].subachievements[0].progressText({ ...twelve, translate: (k) => `<${k}>` })).toBe('5 | 5 <labels.steps>');
+    expect(ACHIEVEMENTS[6].subachievements[0].progressText({ ...twelve, translate: (k) => `<${k}>` })).toBe(
+      '5 | 5 <labels.steps>',
+    );
   });
 
   it('gives the congratulation values of the levels', () => {
@@ -85,12 +112,24 @@ describe('achievement levels on a small fixture', () => {
 describe('counters', () => {
   it.each([
     ['no plays', [], 0],
-    ['Mon 08:00, Tue 09:00, Wed 10:00', [played(1, at(MON, 8)), played(2, at(TUE, 9)), played(3, at(WED, 10))], 3],
+    [
+      'Mon 08:00, Tue 09:00, Wed 10:00',
+      [played(1, at(MON, 8)), played(2, at(TUE, 9)), played(3, at(WED, 10))],
+      3,
+    ],
     ['an evening and the next morning', [played(1, at(MON, 20)), played(2, at(TUE, 7))], 2],
     ['Mon 08:00 and Tue 07:30', [played(1, at(MON, 8)), played(2, at(TUE, 7, 30))], 2],
     ['Mon and Wed', [played(1, at(MON, 8)), played(2, at(WED, 9))], 1],
-    ['in time order, not list order (after unlocking all)', [played(1, at(WED, 8)), played(2), played(5, at(TUE, 8)), played(9, at(MON, 8))], 3],
-    ['two first plays on one day make one day', [played(1, at(MON, 8)), played(2, at(TUE, 8)), played(3, at(TUE, 20)), played(4, at(WED, 8))], 3],
+    [
+      'in time order, not list order (after unlocking all)',
+      [played(1, at(WED, 8)), played(2), played(5, at(TUE, 8)), played(9, at(MON, 8))],
+      3,
+    ],
+    [
+      'two first plays on one day make one day',
+      [played(1, at(MON, 8)), played(2, at(TUE, 8)), played(3, at(TUE, 20)), played(4, at(WED, 8))],
+      3,
+    ],
     ['replays do not lengthen a run', [played(1, at(MON, 8), at(TUE, 8), at(WED, 8))], 1],
   ])('consecutive days: %s', (_name, unlocked, expected) => {
     expect(getConsecutivePlayedExercisesCount(attrs(coursesWith(...unlocked)))).toBe(expected);
@@ -99,8 +138,12 @@ describe('counters', () => {
   it('counts the most plays on one day, capped at 3, and ignores exercises never played', () => {
     const three = [at(TUE, 8), at(TUE, 9), at(TUE, 23, 59)];
     expect(getThreeExercisesPlayedOnSingleDayCount(attrs(coursesWith(played(4, ...three))))).toBe(3);
-    expect(getThreeExercisesPlayedOnSingleDayCount(attrs(coursesWith(played(4, ...three, at(TUE, 10)))))).toBe(3);
-    expect(getThreeExercisesPlayedOnSingleDayCount(attrs(coursesWith(played(4, at(TUE, 23), at(WED, 0, 30)))))).toBe(1);
+    expect(
+      getThreeExercisesPlayedOnSingleDayCount(attrs(coursesWith(played(4, ...three, at(TUE, 10))))),
+    ).toBe(3);
+    expect(
+      getThreeExercisesPlayedOnSingleDayCount(attrs(coursesWith(played(4, at(TUE, 23), at(WED, 0, 30))))),
+    ).toBe(1);
     const all = coursesSlice(coursesWith(played(1, at(MON, 8))), { type: COURSES.LOCK_ALL_COURSES });
     expect(getUnlockedExercisesCount(attrs(all))).toBe(1);
   });
@@ -117,9 +160,15 @@ describe('unlockAchievementIfAny', () => {
       return s.dispatch(action as never);
     };
     unlockAchievementIfAny(dispatch, s.getState);
-    expect(s.getState().settings.unlockedAchievements).toEqual([{ index: 4, subAchievements: [{ index: 0, read: false }] }]);
+    expect(s.getState().settings.unlockedAchievements).toEqual([
+      { index: 4, subAchievements: [{ index: 0, read: false }] },
+    ]);
 
-    s.dispatch({ type: 'SETTINGS.ACHIEVEMENT_UNLOCKED_HAS_BEEN_READ', achievementIndex: 4, subAchievementIndex: 0 });
+    s.dispatch({
+      type: 'SETTINGS.ACHIEVEMENT_UNLOCKED_HAS_BEEN_READ',
+      achievementIndex: 4,
+      subAchievementIndex: 0,
+    });
     const before = s.getState().settings;
     unlockAchievementIfAny(dispatch, s.getState());
     expect(sent).toHaveLength(2);
@@ -127,9 +176,20 @@ describe('unlockAchievementIfAny', () => {
   });
 
   it('sends the levels in table order', () => {
-    const state = { ...store().getState(), goals: goalsWith(goalWith(1, 5, 0, true)), courses: coursesWith(played(1, at(MON, 8)), played(2, at(TUE, 8))) };
+    const state = {
+      ...store().getState(),
+      goals: goalsWith(goalWith(1, 5, 0, true)),
+      courses: coursesWith(played(1, at(MON, 8)), played(2, at(TUE, 8))),
+    };
     const sent: [number, number][] = [];
     unlockAchievementIfAny((a) => sent.push([a.achievementIndex, a.subAchievementIndex]), state);
-    expect(sent).toEqual([[1, 0], [4, 0], [5, 0], [5, 1], [6, 0], [7, 0]]);
+    expect(sent).toEqual([
+      [1, 0],
+      [4, 0],
+      [5, 0],
+      [5, 1],
+      [6, 0],
+      [7, 0],
+    ]);
   });
 });

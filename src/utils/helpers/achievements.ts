@@ -35,7 +35,8 @@ const EXERCISE_COUNT = getExercises().length;
 // ---------------------------------------------------------------------------------------------
 // Counters, computed afresh from the slices at every call
 
-const playedEntries = (a: AchievementAttributes) => a.courses.unlockedExercises.filter((u) => u.playedCount.length > 0);
+const playedEntries = (a: AchievementAttributes) =>
+  a.courses.unlockedExercises.filter((u) => u.playedCount.length > 0);
 const allSteps = (a: AchievementAttributes) => a.goals.list.flatMap((g) => g.steps);
 
 /** Exercises played at least once; those unlocked together with all others and never played do not count. */
@@ -100,8 +101,14 @@ function levelOf(count: Counter, target: number, unitKey: string, suffix = ''): 
 }
 
 /** An achievement of three levels that share their counter, unit and congratulation values. */
-function tieredAchievement(count: Counter, targets: number[], unitKey: string, values: (number | string)[]): Achievement {
-  const getProgressText = (a: AchievementAttributes, target: number) => textOf(a, Math.min(count(a), target), target, unitKey);
+function tieredAchievement(
+  count: Counter,
+  targets: number[],
+  unitKey: string,
+  values: (number | string)[],
+): Achievement {
+  const getProgressText = (a: AchievementAttributes, target: number) =>
+    textOf(a, Math.min(count(a), target), target, unitKey);
   const getProgress = (a: AchievementAttributes, target: number) => percentOf(count(a), target);
   return {
     getProgressText,
@@ -119,10 +126,21 @@ function tieredAchievement(count: Counter, targets: number[], unitKey: string, v
 const noValue = () => 0;
 
 export const ACHIEVEMENTS: readonly Achievement[] = [
-  { subachievements: [levelOf(getUnlockedExercisesCount, EXERCISE_COUNT, 'labels.exercises')], getValue: noValue },
+  {
+    subachievements: [levelOf(getUnlockedExercisesCount, EXERCISE_COUNT, 'labels.exercises')],
+    getValue: noValue,
+  },
   tieredAchievement(getConsecutivePlayedExercisesCount, [2, 5, 10], 'labels.exercises', [2, 5, 10]),
-  { subachievements: [levelOf(getThreeTimesPlayedExercisesCount, EXERCISE_COUNT, 'labels.exercises', ' (*3)')], getValue: noValue },
-  { subachievements: [levelOf(getThreeExercisesPlayedOnSingleDayCount, 3, 'labels.exercises')], getValue: noValue },
+  {
+    subachievements: [
+      levelOf(getThreeTimesPlayedExercisesCount, EXERCISE_COUNT, 'labels.exercises', ' (*3)'),
+    ],
+    getValue: noValue,
+  },
+  {
+    subachievements: [levelOf(getThreeExercisesPlayedOnSingleDayCount, 3, 'labels.exercises')],
+    getValue: noValue,
+  },
   {
     subachievements: [
       {

@@ -19,7 +19,13 @@ import {
   shouldPromptToDownloadAllExercises,
 } from './audio-helpers';
 
-const PACKAGED = ['exercise-1.mp3', 'exercise-2.mp3', 'intro-1.mp3', 'audio-help-goal.mp3', 'audio-help-step.mp3'];
+const PACKAGED = [
+  'exercise-1.mp3',
+  'exercise-2.mp3',
+  'intro-1.mp3',
+  'audio-help-goal.mp3',
+  'audio-help-step.mp3',
+];
 const packageFiles = Object.fromEntries(PACKAGED.map((name) => [name, `packaged ${name}`]));
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -30,7 +36,11 @@ function fake(options: FakePlatformOptions = {}) {
 }
 
 const startChains = (app: ReturnType<typeof store>) =>
-  Promise.all([copyExistingExerciseFiles(app), copyExistingIntroFiles(app), copyAudioHelpFilesToDataDirectory()]);
+  Promise.all([
+    copyExistingExerciseFiles(app),
+    copyExistingIntroFiles(app),
+    copyAudioHelpFilesToDataDirectory(),
+  ]);
 
 const coursesWith = (downloadedExercises: number[], downloadedIntros: number[]): CoursesState => ({
   ...initialCourses('2026-01-01'),
@@ -53,11 +63,15 @@ describe('copy chains at start', () => {
   });
 
   it('a packaged file already in the data directory is kept, not copied again, and marked', async () => {
-    const f = fake({ dataFiles: { 'exercise-1.mp3': 'earlier copy', 'audio-help-goal.mp3': 'earlier clip' } });
+    const f = fake({
+      dataFiles: { 'exercise-1.mp3': 'earlier copy', 'audio-help-goal.mp3': 'earlier clip' },
+    });
     const app = store();
     await startChains(app);
     expect(f.dataFile('exercise-1.mp3')).toBe('earlier copy');
-    expect(f.callsOf('files.copy').map((c) => c.args[2])).toEqual(expect.not.arrayContaining(['exercise-1.mp3', 'audio-help-goal.mp3']));
+    expect(f.callsOf('files.copy').map((c) => c.args[2])).toEqual(
+      expect.not.arrayContaining(['exercise-1.mp3', 'audio-help-goal.mp3']),
+    );
     expect(app.getState().courses.downloadedExercises).toEqual([1, 2]);
   });
 
@@ -115,11 +129,31 @@ describe('what is left to download', () => {
 
 describe('download address', () => {
   it.each([
-    ['the plain form', 'https://ex.example.org', 'https://ex.example.org/velquor-quenora-exercises/exercise-5.mp3'],
-    ['a trailing slash gives no "//"', 'https://ex.example.org/', 'https://ex.example.org/velquor-quenora-exercises/exercise-5.mp3'],
-    ['a space', 'https://ex.example.org/my files', 'https://ex.example.org/my%20files/velquor-quenora-exercises/exercise-5.mp3'],
-    ['a percent sign and a non-ASCII letter', 'https://ex.example.org/a%b/ü', 'https://ex.example.org/a%25b/%C3%BC/velquor-quenora-exercises/exercise-5.mp3'],
-    ["the twenty kept characters", "https://ex.example.org/-_.!~*'();/?:@&=+$,#", "https://ex.example.org/-_.!~*'();/?:@&=+$,#/velquor-quenora-exercises/exercise-5.mp3"],
+    [
+      'the plain form',
+      'https://ex.example.org',
+      'https://ex.example.org/velquor-quenora-exercises/exercise-5.mp3',
+    ],
+    [
+      'a trailing slash gives no "//"',
+      'https://ex.example.org/',
+      'https://ex.example.org/velquor-quenora-exercises/exercise-5.mp3',
+    ],
+    [
+      'a space',
+      'https://ex.example.org/my files',
+      'https://ex.example.org/my%20files/velquor-quenora-exercises/exercise-5.mp3',
+    ],
+    [
+      'a percent sign and a non-ASCII letter',
+      'https://ex.example.org/a%b/ü',
+      'https://ex.example.org/a%25b/%C3%BC/velquor-quenora-exercises/exercise-5.mp3',
+    ],
+    [
+      'the twenty kept characters',
+      "https://ex.example.org/-_.!~*'();/?:@&=+$,#",
+      "https://ex.example.org/-_.!~*'();/?:@&=+$,#/velquor-quenora-exercises/exercise-5.mp3",
+    ],
   ])('%s', (_name, server, expected) => {
     expect(downloadAddress('exercise-5.mp3', server, false)).toBe(expected);
   });
@@ -144,7 +178,9 @@ describe('downloads', () => {
     await downloadExercise(5);
     const [source, target, options] = f.callsOf('transfer.download')[0].args;
     expect(source).toBe('http://localhost:8090/velquor-quenora-exercises/exercise-5.mp3');
-    expect(target).toBe(`${f.platform.files.internalAddress({ isFile: false, isDirectory: true, name: 'data', url: FAKE_DATA_DIRECTORY })}exercise-5.mp3`);
+    expect(target).toBe(
+      `${f.platform.files.internalAddress({ isFile: false, isDirectory: true, name: 'data', url: FAKE_DATA_DIRECTORY })}exercise-5.mp3`,
+    );
     expect(options).toMatchObject({ mediaType: 'audio/' });
     expect(f.dataFile('exercise-5.mp3')).toBeDefined();
     await downloadIntro(2);

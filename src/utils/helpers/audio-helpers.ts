@@ -32,7 +32,8 @@ export const audioFilesDataDirectory = () => getPlatform().files.dataDirectory;
 
 export const getPendingPreloadExercises = (courses: CoursesState) =>
   PRELOAD_EXERCISES.filter((id) => !courses.downloadedExercises.includes(id));
-export const getPendingPreloadIntros = (courses: CoursesState) => PRELOAD_INTROS.filter((id) => !courses.downloadedIntros.includes(id));
+export const getPendingPreloadIntros = (courses: CoursesState) =>
+  PRELOAD_INTROS.filter((id) => !courses.downloadedIntros.includes(id));
 
 /** True while any exercise or intro file is not yet marked as present. */
 export function shouldPromptToDownloadAllExercises(courses: CoursesState): boolean {
@@ -63,7 +64,11 @@ async function dataEntryInternalAddress(address: string): Promise<string> {
  * The internal address of an audio file in the data directory, picked by the help type when one is
  * given, else by the intro id, else by the exercise id. Fails when the file cannot be resolved.
  */
-export function getCDVPath(exerciseId?: number | null, introId?: number | null, audioHelpType?: AudioHelpType | null): Promise<string> {
+export function getCDVPath(
+  exerciseId?: number | null,
+  introId?: number | null,
+  audioHelpType?: AudioHelpType | null,
+): Promise<string> {
   const name = audioHelpType
     ? audioHelpFileNameByType(audioHelpType)
     : typeof introId === 'number' && introId >= 1
@@ -141,7 +146,11 @@ export function isAllowedServerAddress(address: string, production: boolean = co
  * The URI-encoded download address of a catalogue file: the server's address, a slash, the path and the
  * file name. Null when the server address is refused or cannot be encoded.
  */
-export function downloadAddress(fileName: string, server: string = config.exerciseServer, production: boolean = config.production): string | null {
+export function downloadAddress(
+  fileName: string,
+  server: string = config.exerciseServer,
+  production: boolean = config.production,
+): string | null {
   if (!isAllowedServerAddress(server, production)) return null;
   try {
     // A configured address ending in a slash would otherwise give "//" before the path.
@@ -173,7 +182,11 @@ async function downloadFile(fileName: string): Promise<void> {
   try {
     const directory = await dataDirectoryCDVPath();
     await withTimeout(
-      getPlatform().transfer.download(address, directory + fileName, { timeoutMs, idleTimeoutMs, mediaType: 'audio/' }),
+      getPlatform().transfer.download(address, directory + fileName, {
+        timeoutMs,
+        idleTimeoutMs,
+        mediaType: 'audio/',
+      }),
       timeoutMs + 5_000,
       `downloading ${address}`,
     );
@@ -192,6 +205,7 @@ export function downloadExercise(exerciseId: number): Promise<void> {
 
 /** Fetches a chapter intro's file into the data directory; fails like downloadExercise. */
 export function downloadIntro(introId: number): Promise<void> {
-  if (!getSections().some((s) => s.id === introId)) return Promise.reject(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+  if (!getSections().some((s) => s.id === introId))
+    return Promise.reject(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
   return downloadFile(introFileNameById(introId));
 }

@@ -4,7 +4,11 @@ import { setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatformOptions } from '../../platform/fake';
 import { deleteEvent, upsertEvent } from '../../services/calendarApi';
 import { store } from '../../store';
-import { deleteAllSteps, formEvent, repetitionCycleUnitsToCalendarRecurrenceMapping } from './calendarHelpers';
+import {
+  deleteAllSteps,
+  formEvent,
+  repetitionCycleUnitsToCalendarRecurrenceMapping,
+} from './calendarHelpers';
 
 function setup(options: FakePlatformOptions = {}) {
   const fake = createFakePlatform(options);
@@ -43,7 +47,9 @@ describe('calendarApi', () => {
     const { fake, hold } = setup({ calendarFails: true });
     await hold('Laufen');
     await expect(deleteEvent(event)).rejects.toBeUndefined();
-    await expect(upsertEvent(formEvent('Laufen', 'notes', '2025-05-05', '19:00'), event)).rejects.toBeUndefined();
+    await expect(
+      upsertEvent(formEvent('Laufen', 'notes', '2025-05-05', '19:00'), event),
+    ).rejects.toBeUndefined();
     expect(fake.callsOf('calendar.createEvent')).toEqual([]);
   });
 
@@ -65,13 +71,21 @@ describe('deleteAllSteps', () => {
           goalId: 1,
           endDate: '2025-05-30',
           steps: [
-            { stepId: 1, name: 'a', date: '2025-05-01', time: '08:00', repeatCycle: { frequency: 2, unit: 'days', repetitions: 2 } },
+            {
+              stepId: 1,
+              name: 'a',
+              date: '2025-05-01',
+              time: '08:00',
+              repeatCycle: { frequency: 2, unit: 'days', repetitions: 2 },
+            },
             { stepId: 2, name: 'b', date: '2025-05-02', time: '08:00', isCompleted: true },
           ],
         },
       ]),
     );
     await deleteAllSteps(app.getState());
-    expect(fake.callsOf('calendar.deleteEvent').map((c) => (c.args[0] as { startDate: Date }).startDate.getDate())).toEqual([1, 3, 5, 2]);
+    expect(
+      fake.callsOf('calendar.deleteEvent').map((c) => (c.args[0] as { startDate: Date }).startDate.getDate()),
+    ).toEqual([1, 3, 5, 2]);
   });
 });

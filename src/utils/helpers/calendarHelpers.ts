@@ -5,7 +5,12 @@ import { RepetitionCycleUnits } from '../../constants/RepetitionCycleUnits';
 import { translate } from '../../i18n/translate';
 import type { AppState } from '../../reducers';
 import type { Goal, Step } from '../../reducers/goals';
-import { deleteEvent, upsertEvent, type CalendarEvent, type RecurrenceOptions } from '../../services/calendarApi';
+import {
+  deleteEvent,
+  upsertEvent,
+  type CalendarEvent,
+  type RecurrenceOptions,
+} from '../../services/calendarApi';
 import { addMinutesToDate, getRepeatDates, parseDateTimeToJSDate } from './DateManager';
 import { getEndDateOfStep } from './goal-helpers';
 
@@ -17,7 +22,9 @@ const RECURRENCE_BY_UNIT: Record<string, CalendarRecurrence> = {
 };
 
 /** The device calendar's name for a repeat unit, or nothing for any other text. */
-export const repetitionCycleUnitsToCalendarRecurrenceMapping = (unit: string): CalendarRecurrence | undefined =>
+export const repetitionCycleUnitsToCalendarRecurrenceMapping = (
+  unit: string,
+): CalendarRecurrence | undefined =>
   Object.hasOwn(RECURRENCE_BY_UNIT, unit) ? RECURRENCE_BY_UNIT[unit] : undefined;
 
 /** An event at a "YYYY-MM-DD" date and an "HH:mm" time, lasting 15 minutes. */
@@ -54,7 +61,8 @@ export function stepRecurrenceOptions(step: Step, goal: Goal): RecurrenceOptions
   return { recurrence, endDate: addMinutesToDate(lastStart, EVENT_DURATION_MINUTES), interval: frequency };
 }
 
-const allSucceeded = (outcomes: PromiseSettledResult<unknown>[]) => outcomes.every((o) => o.status === 'fulfilled');
+const allSucceeded = (outcomes: PromiseSettledResult<unknown>[]) =>
+  outcomes.every((o) => o.status === 'fulfilled');
 
 /** Moves the due exercise's event from its planned time to `time` on its date; fails when the calendar does. */
 export async function addExerciseToCalendar(state: AppState, time: string): Promise<void> {
@@ -73,9 +81,15 @@ export async function addStepToCalendar(state: AppState): Promise<void> {
   const { editableGoal: goal, editableStep: step } = state.goals;
   if (!step) return;
   const previous = step.stepId === 'new' ? undefined : goal.steps.find((s) => s.stepId === step.stepId);
-  const deletions = await Promise.allSettled(previous ? stepEventsByDate(previous, goal).map((event) => deleteEvent(event)) : []);
+  const deletions = await Promise.allSettled(
+    previous ? stepEventsByDate(previous, goal).map((event) => deleteEvent(event)) : [],
+  );
   const creation = await Promise.allSettled([
-    upsertEvent(formEvent(step.name, step.description, step.date, step.time), undefined, stepRecurrenceOptions(step, goal)),
+    upsertEvent(
+      formEvent(step.name, step.description, step.date, step.time),
+      undefined,
+      stepRecurrenceOptions(step, goal),
+    ),
   ]);
   if (!allSucceeded([...deletions, ...creation])) throw undefined;
 }
@@ -87,9 +101,16 @@ export async function deleteCurrentExercise(state: AppState): Promise<void> {
 
 /** Deletes the events of every step of every saved goal, one per date, whatever the setting. */
 export async function deleteAllSteps(state: AppState): Promise<void> {
-  const events = state.goals.list.flatMap((goal) => goal.steps.flatMap((step) => stepEventsByDate(step, goal)));
+  const events = state.goals.list.flatMap((goal) =>
+    goal.steps.flatMap((step) => stepEventsByDate(step, goal)),
+  );
   const outcomes = await Promise.allSettled(events.map((event) => deleteEvent(event)));
   if (!allSucceeded(outcomes)) throw undefined;
 }
 
-export const calendarHelpers = { addExerciseToCalendar, addStepToCalendar, deleteCurrentExercise, deleteAllSteps };
+export const calendarHelpers = {
+  addExerciseToCalendar,
+  addStepToCalendar,
+  deleteCurrentExercise,
+  deleteAllSteps,
+};

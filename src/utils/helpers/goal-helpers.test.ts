@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RepetitionCycleUnits } from '../../constants/RepetitionCycleUnits';
-import { initialGoals, newGoalMap, newRepeatCycleMap, newStepMap, type Goal, type Step } from '../../reducers/goals';
+import {
+  initialGoals,
+  newGoalMap,
+  newRepeatCycleMap,
+  newStepMap,
+  type Goal,
+  type Step,
+} from '../../reducers/goals';
 import { clearTestClock, setTestClock } from './DateManager';
 import {
   getDeleteGoalAction,
@@ -17,10 +24,12 @@ beforeEach(() => {
 });
 afterEach(() => clearTestClock());
 
-const weekly = (repetitions: number) => newRepeatCycleMap({ frequency: 1, unit: RepetitionCycleUnits.WEEK, repetitions });
+const weekly = (repetitions: number) =>
+  newRepeatCycleMap({ frequency: 1, unit: RepetitionCycleUnits.WEEK, repetitions });
 const step = (stepId: number, date: string, time: string, repeatCycle = newRepeatCycleMap()): Step =>
   newStepMap({ stepId, name: `s${stepId}`, date, time, repeatCycle });
-const goal = (goalId: number, endDate: string, steps: Step[]): Goal => newGoalMap({ goalId, name: `g${goalId}`, endDate, steps });
+const goal = (goalId: number, endDate: string, steps: Step[]): Goal =>
+  newGoalMap({ goalId, name: `g${goalId}`, endDate, steps });
 
 // Short labels of the strip's items, so an ordering reads at a glance.
 const labels = (items: GoalsStepsItem[]) =>
@@ -32,7 +41,11 @@ describe('getEndDateOfStep', () => {
     ['no repetition', newRepeatCycleMap(), '2026-06-01'],
     ['weekly thrice, cut by the end date', weekly(3), '2026-06-15'],
     ['weekly twice', weekly(2), '2026-06-15'],
-    ['daily once', newRepeatCycleMap({ frequency: 1, unit: RepetitionCycleUnits.DAY, repetitions: 1 }), '2026-06-02'],
+    [
+      'daily once',
+      newRepeatCycleMap({ frequency: 1, unit: RepetitionCycleUnits.DAY, repetitions: 1 }),
+      '2026-06-02',
+    ],
   ])('%s', (_name, cycle, expected) => {
     const s = step(1, '2026-06-01', '08:00', cycle);
     expect(getEndDateOfStep(s, goal(9, '2026-06-20', [s]))).toBe(expected);
@@ -41,7 +54,9 @@ describe('getEndDateOfStep', () => {
   it('uses a cycle being chosen instead of the step own, and keeps a date after the goal end', () => {
     const s = step(1, '2026-06-01', '08:00');
     expect(getEndDateOfStep(s, goal(9, '2026-12-31', [s]), weekly(4))).toBe('2026-06-29');
-    expect(getEndDateOfStep(step(2, '2026-07-01', '08:00', weekly(2)), goal(9, '2026-06-20', []))).toBe('2026-07-01');
+    expect(getEndDateOfStep(step(2, '2026-07-01', '08:00', weekly(2)), goal(9, '2026-06-20', []))).toBe(
+      '2026-07-01',
+    );
   });
 });
 
@@ -53,12 +68,23 @@ describe('getStepsAndGoalsGroupedByDate', () => {
   });
 
   it('keeps goal order, then step order, for equal times, and lists a repeating step once at its end', () => {
-    const a = goal(1, '2026-06-30', [step(11, '2026-06-05', '09:00'), step(12, '2026-06-05', '09:00'), step(13, '2026-06-01', '07:00', weekly(3))]);
+    const a = goal(1, '2026-06-30', [
+      step(11, '2026-06-05', '09:00'),
+      step(12, '2026-06-05', '09:00'),
+      step(13, '2026-06-01', '07:00', weekly(3)),
+    ]);
     const b = goal(2, '2026-06-30', [step(21, '2026-06-05', '09:00'), step(22, '2026-06-05', '08:59')]);
     expect(labels(strip(b, a))).toEqual([
-      '2026-06-05', 's22', 's21', 's11', 's12',
-      '2026-06-22', 's13',
-      '2026-06-30', 'g2', 'g1',
+      '2026-06-05',
+      's22',
+      's21',
+      's11',
+      's12',
+      '2026-06-22',
+      's13',
+      '2026-06-30',
+      'g2',
+      'g1',
     ]);
     const items = strip(a);
     expect(items.find((i) => i.type === 'step')).toMatchObject({ goal: a, step: a.steps[0] });
@@ -74,7 +100,11 @@ describe('getMinimumEndDateForAGoal', () => {
   it.each([
     ['no steps', [], '2026-05-12'],
     ['steps ended last week', [step(1, '2026-05-01', '08:00', weekly(1))], '2026-05-12'],
-    ['a step ending later', [step(1, '2026-05-01', '08:00', weekly(3)), step(2, '2026-05-13', '08:00')], '2026-05-22'],
+    [
+      'a step ending later',
+      [step(1, '2026-05-01', '08:00', weekly(3)), step(2, '2026-05-13', '08:00')],
+      '2026-05-22',
+    ],
   ])('%s', (_name, steps, expected) => {
     expect(getMinimumEndDateForAGoal(goal(1, '2026-06-30', steps))).toBe(expected);
   });

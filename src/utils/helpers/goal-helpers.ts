@@ -3,9 +3,7 @@ import { currentDate, getRepeatDates, sortDates } from './DateManager';
 
 /** An entry of the home strip: a date heading, then that date's steps, then its goals. */
 export type GoalsStepsItem =
-  | { type: 'date'; date: string }
-  | { type: 'step'; goal: Goal; step: Step }
-  | { type: 'goal'; goal: Goal };
+  { type: 'date'; date: string } | { type: 'step'; goal: Goal; step: Step } | { type: 'goal'; goal: Goal };
 
 type StepEntry = Extract<GoalsStepsItem, { type: 'step' }>;
 type GoalEntry = Extract<GoalsStepsItem, { type: 'goal' }>;
@@ -34,7 +32,8 @@ export function getStepsAndGoalsGroupedByDate(goals: GoalsState): GoalsStepsItem
     return group;
   };
   for (const goal of goals.list) {
-    for (const step of goal.steps) groupOf(getEndDateOfStep(step, goal)).steps.push({ type: 'step', goal, step });
+    for (const step of goal.steps)
+      groupOf(getEndDateOfStep(step, goal)).steps.push({ type: 'step', goal, step });
   }
   for (const goal of goals.list) groupOf(goal.endDate).goals.push({ type: 'goal', goal });
 

@@ -23,16 +23,23 @@ function setup() {
   const fake = createFakePlatform();
   setPlatform(fake.platform);
   const app = store();
-  const moments = async () => (await fake.notifications.getAll()).filter((n) => n.data.includes('mindfull_moments'));
+  const moments = async () =>
+    (await fake.notifications.getAll()).filter((n) => n.data.includes('mindfull_moments'));
   /** Holds notifications as an earlier run of the app would have left them, in this listing order. */
   const hold = (entries: { id: number; at: string; data?: Record<string, unknown> }[]) =>
-    fake.notifications.schedule(entries.map((e) => ({ id: e.id, title: 'VELQUOR', text: 'x', at: at(e.at), data: e.data })));
+    fake.notifications.schedule(
+      entries.map((e) => ({ id: e.id, title: 'VELQUOR', text: 'x', at: at(e.at), data: e.data })),
+    );
   return { fake, app, moments, hold };
 }
 
 const dayAndHour = (seconds: number) => {
   const d = new Date(seconds * 1000);
-  return [`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, d.getHours(), d.getMinutes()];
+  return [
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+    d.getHours(),
+    d.getMinutes(),
+  ];
 };
 
 beforeEach(() => {
@@ -48,19 +55,26 @@ describe('scheduleMindfullMomentsForFuture', () => {
   it.each([
     ['lowest', 0, 10],
     ['highest', 0.99999, 16],
-  ])('with none kept, schedules seven moments from today, one a day, at a whole hour (%s draw)', async (_name, draw, hour) => {
-    const { app, moments } = setup();
-    vi.spyOn(Math, 'random').mockReturnValue(draw);
-    await scheduleMindfullMomentsForFuture(app.getState());
-    const held = await moments();
-    expect(held.map((n) => dayAndHour(n.at))).toEqual(
-      ['01', '02', '03', '04', '05', '06', '07'].map((d) => [`2025-05-${d}`, hour, 0]),
-    );
-    expect(held.map((n) => n.id)).toEqual(held.map((n, i) => Math.floor((n.at * 1000) / 10_000) + i));
-    expect(new Set(held.map((n) => n.text)).size).toBe(7);
-    for (const n of held) expect(de.mindfull_moments).toContain(n.text);
-    expect(held.every((n) => n.title === 'VELQUOR' && JSON.parse(n.data).notificationType === 'mindfull_moments')).toBe(true);
-  });
+  ])(
+    'with none kept, schedules seven moments from today, one a day, at a whole hour (%s draw)',
+    async (_name, draw, hour) => {
+      const { app, moments } = setup();
+      vi.spyOn(Math, 'random').mockReturnValue(draw);
+      await scheduleMindfullMomentsForFuture(app.getState());
+      const held = await moments();
+      expect(held.map((n) => dayAndHour(n.at))).toEqual(
+        ['01', '02', '03', '04', '05', '06', '07'].map((d) => [`2025-05-${d}`, hour, 0]),
+      );
+      expect(held.map((n) => n.id)).toEqual(held.map((n, i) => Math.floor((n.at * 1000) / 10_000) + i));
+      expect(new Set(held.map((n) => n.text)).size).toBe(7);
+      for (const n of held) expect(de.mindfull_moments).toContain(n.text);
+      expect(
+        held.every(
+          (n) => n.title === 'VELQUOR' && JSON.parse(n.data).notificationType === 'mindfull_moments',
+        ),
+      ).toBe(true);
+    },
+  );
 
   it('leaves the prompt list of the string table in its order', async () => {
     const before = [...de.mindfull_moments];
@@ -96,7 +110,9 @@ describe('scheduleMindfullMomentsForFuture', () => {
 
   it('with seven kept, only lists', async () => {
     const { fake, app, hold } = setup();
-    await hold(Array.from({ length: 7 }, (_, i) => ({ id: i + 1, at: `2025-05-0${i + 1} 12:00`, data: MOMENT })));
+    await hold(
+      Array.from({ length: 7 }, (_, i) => ({ id: i + 1, at: `2025-05-0${i + 1} 12:00`, data: MOMENT })),
+    );
     await scheduleMindfullMomentsForFuture(app.getState());
     expect(fake.calls.map((c) => c.op)).toEqual(['notifications.getAll']);
   });

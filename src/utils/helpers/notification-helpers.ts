@@ -97,13 +97,16 @@ function dataOf(notification: ListedNotification): Record<string, unknown> | nul
   if (!notification.data) return null;
   try {
     const data: unknown = JSON.parse(notification.data);
-    return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+    return typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? (data as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
 }
 
-export const isMindfullMoment = (n: ListedNotification) => dataOf(n)?.notificationType === MINDFULL_MOMENTS_TYPE;
+export const isMindfullMoment = (n: ListedNotification) =>
+  dataOf(n)?.notificationType === MINDFULL_MOMENTS_TYPE;
 
 const isReminderOfStep = (n: ListedNotification, stepId: number) => {
   const data = dataOf(n);
@@ -206,7 +209,9 @@ export function getDatesForRepeatedStep(step: Step, goal: Goal): Date[] {
 
 /** Where a step's reminder ids start looking: its save time in units of 10 s, within the step range. */
 export const firstStepReminderId = (stepId: number): number =>
-  FIRST_STEP_REMINDER_ID + (((Math.floor(stepId / ID_TIME_UNIT_MS) % STEP_REMINDER_ID_COUNT) + STEP_REMINDER_ID_COUNT) % STEP_REMINDER_ID_COUNT);
+  FIRST_STEP_REMINDER_ID +
+  (((Math.floor(stepId / ID_TIME_UNIT_MS) % STEP_REMINDER_ID_COUNT) + STEP_REMINDER_ID_COUNT) %
+    STEP_REMINDER_ID_COUNT);
 
 /** `count` ids of the step range not in `taken`, counting up from `start` and wrapping round. */
 export function freeStepReminderIds(start: number, count: number, taken: ReadonlySet<number>): number[] {
@@ -244,7 +249,10 @@ export function upsertStepNotifications(source: StateSource): Promise<void> {
     const ids = freeStepReminderIds(firstStepReminderId(stepId), moments.length, taken);
     const text = translate('notifications.step_text', { name: step.name }, language);
     const reminders = ids.map((id, i) =>
-      formNotification(id, titleIn(language), text, moments[i], { notificationType: STEP_REMINDER_TYPE, stepId }),
+      formNotification(id, titleIn(language), text, moments[i], {
+        notificationType: STEP_REMINDER_TYPE,
+        stepId,
+      }),
     );
     if (!remindersOn(read(source))) return;
     await upsertNotifications(reminders);
@@ -259,7 +267,10 @@ export function upsertStepNotifications(source: StateSource): Promise<void> {
  * steps deleted or edited since included, and any exercise reminder. `whenCancelled` runs right after,
  * before any other notification work, so that a switch flipped there is seen by every later reminder.
  */
-export function cancelAllStepsNotifications(_source?: StateSource, whenCancelled?: () => void): Promise<void> {
+export function cancelAllStepsNotifications(
+  _source?: StateSource,
+  whenCancelled?: () => void,
+): Promise<void> {
   return serially('cancelling reminders', undefined, async () => {
     try {
       const ids = (await getAllNotifications()).filter((n) => !isMindfullMoment(n)).map((n) => n.id);

@@ -13,8 +13,11 @@ it.each([
   ['"auto"', { slidesPerView: 'auto' }, { slidesPerView: 'auto' }],
   ['an empty direction', { direction: '' as const }, { direction: 'horizontal' }],
   ['vertical', { direction: 'vertical' as const }, { direction: 'vertical' }],
-  ['offsets and centring', { slidesOffsetBefore: 20, slidesOffsetAfter: 0, centeredSlides: false },
-    { slidesOffsetBefore: 20, slidesOffsetAfter: 0, centeredSlides: false }],
+  [
+    'offsets and centring',
+    { slidesOffsetBefore: 20, slidesOffsetAfter: 0, centeredSlides: false },
+    { slidesOffsetBefore: 20, slidesOffsetAfter: 0, centeredSlides: false },
+  ],
   ['the move callback', { onSliderMove: move }, { on: { sliderMove: move } }],
 ])('passes %s', (_name, props, expected) => {
   expect(swiperOptions(props, null)).toMatchObject(expected);

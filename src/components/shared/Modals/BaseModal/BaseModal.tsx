@@ -75,7 +75,11 @@ export class BaseModal extends Component<BaseModalProps> {
     const { isOpen, className, small, medium, title, onRequestClose } = this.props;
     const body = this._renderBody();
     return (
-      <Modal isOpen={!!isOpen} className={modalClassName(className, small, medium)} onRequestClose={onRequestClose}>
+      <Modal
+        isOpen={!!isOpen}
+        className={modalClassName(className, small, medium)}
+        onRequestClose={onRequestClose}
+      >
         {title ? (
           <div className="modal-with-title">
             <div className="modal-title">{title}</div>

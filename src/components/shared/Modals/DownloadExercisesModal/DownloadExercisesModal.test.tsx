@@ -16,10 +16,26 @@ import { RETRY_DELAY_MS } from './DownloadExercisesModal';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const FRESH_ORDER = [
-  'exercise-3', 'exercise-4', 'intro-2', ...range(5, 8).map((n) => `exercise-${n}`), 'intro-3', ...range(9, 13).map((n) => `exercise-${n}`),
-  'intro-4', ...range(14, 16).map((n) => `exercise-${n}`), 'intro-5', 'exercise-17', 'exercise-18', 'intro-6',
-  ...range(19, 24).map((n) => `exercise-${n}`), 'intro-7', ...range(25, 28).map((n) => `exercise-${n}`), 'intro-8',
-  'exercise-29', 'exercise-30', 'intro-9', ...range(31, 33).map((n) => `exercise-${n}`),
+  'exercise-3',
+  'exercise-4',
+  'intro-2',
+  ...range(5, 8).map((n) => `exercise-${n}`),
+  'intro-3',
+  ...range(9, 13).map((n) => `exercise-${n}`),
+  'intro-4',
+  ...range(14, 16).map((n) => `exercise-${n}`),
+  'intro-5',
+  'exercise-17',
+  'exercise-18',
+  'intro-6',
+  ...range(19, 24).map((n) => `exercise-${n}`),
+  'intro-7',
+  ...range(25, 28).map((n) => `exercise-${n}`),
+  'intro-8',
+  'exercise-29',
+  'exercise-30',
+  'intro-9',
+  ...range(31, 33).map((n) => `exercise-${n}`),
 ];
 
 let page: Rendered;
@@ -32,7 +48,8 @@ const advance = async (ms: number) => {
   await act(() => vi.advanceTimersByTimeAsync(ms));
   await settle();
 };
-const fetched = () => fake.callsOf('transfer.download').map((c) => String(c.args[0]).match(/(exercise|intro)-\d+/)?.[0]);
+const fetched = () =>
+  fake.callsOf('transfer.download').map((c) => String(c.args[0]).match(/(exercise|intro)-\d+/)?.[0]);
 const text = () => page.container.querySelector('.download-exercises-modal .modal-body')?.textContent;
 const buttonRow = () => page.container.querySelector('.download-exercises-modal .ok-action-container');
 

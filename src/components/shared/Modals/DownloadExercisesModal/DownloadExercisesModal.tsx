@@ -26,7 +26,10 @@ export const RETRY_DELAY_MS = 500;
  */
 export const REQUEST_LIMIT_MS = DOWNLOAD_TIMEOUT_MS + 15_000;
 
-export type DownloadExercisesModalProps = Pick<ScreenProps, 'courses' | 'modalActions' | 'coursesActions' | 'navigationActions' | 'translate'> & {
+export type DownloadExercisesModalProps = Pick<
+  ScreenProps,
+  'courses' | 'modalActions' | 'coursesActions' | 'navigationActions' | 'translate'
+> & {
   downloadExercisesModal: ModalsState['downloadExercises'];
 };
 
@@ -39,7 +42,10 @@ type DownloadExercisesModalState = {
  * Fetches the missing exercise and intro files one at a time while the loading screen is shown. Its
  * one button appears only once every file is present; until then nothing lets the user past it.
  */
-export class DownloadExercisesModal extends Component<DownloadExercisesModalProps, DownloadExercisesModalState> {
+export class DownloadExercisesModal extends Component<
+  DownloadExercisesModalProps,
+  DownloadExercisesModalState
+> {
   static contextType = ReactReduxContext;
   declare context: ContextType<typeof ReactReduxContext>;
 
@@ -133,7 +139,8 @@ export class DownloadExercisesModal extends Component<DownloadExercisesModalProp
   render() {
     const { downloadExercisesModal, courses, translate } = this.props;
     const finished =
-      downloadExercisesModal.status === DownloadExercisesModalStatus.DOWNLOAD_FINISHED && !shouldPromptToDownloadAllExercises(courses);
+      downloadExercisesModal.status === DownloadExercisesModalStatus.DOWNLOAD_FINISHED &&
+      !shouldPromptToDownloadAllExercises(courses);
     return (
       <BaseModal isOpen={downloadExercisesModal.isOpen} className="download-exercises-modal">
         <div className="body-container">

@@ -51,8 +51,10 @@ export class TimePickerModal extends Component<TimePickerModalProps> {
     modalActions.changeTimeInTimePicker(change(timePickerModal.defaultTime, minTime, maxTime));
   }
 
-  private _incrementHours = (event: TapEvent) => this._move(event, (t, min, max) => addOrRemoveHours(t, 1, min, max));
-  private _decrementHours = (event: TapEvent) => this._move(event, (t, min, max) => addOrRemoveHours(t, -1, min, max));
+  private _incrementHours = (event: TapEvent) =>
+    this._move(event, (t, min, max) => addOrRemoveHours(t, 1, min, max));
+  private _decrementHours = (event: TapEvent) =>
+    this._move(event, (t, min, max) => addOrRemoveHours(t, -1, min, max));
   private _incrementMinutes = (event: TapEvent) =>
     this._move(event, (t, min, max) => addOrRemoveMinutes(t, 30, min, max));
   private _decrementMinutes = (event: TapEvent) =>
@@ -64,7 +66,12 @@ export class TimePickerModal extends Component<TimePickerModalProps> {
     this.props.modalActions.closeTimePickerModal();
   };
 
-  private _button(side: 'pull-left' | 'pull-right', glyph: string, inactive: boolean, action: (e: TapEvent) => void) {
+  private _button(
+    side: 'pull-left' | 'pull-right',
+    glyph: string,
+    inactive: boolean,
+    action: (e: TapEvent) => void,
+  ) {
     const classes = ['button', 'grey-button', side, inactive ? 'inactive' : ''].filter(Boolean).join(' ');
     return (
       <div className={classes} {...onTap(action)}>
