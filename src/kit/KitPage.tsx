@@ -16,9 +16,9 @@ import {
 import { BaseTitleBar } from '../components/shared/TitleBars/BaseTitleBar/BaseTitleBar';
 import { PromptTypes } from '../constants/PromptTypes';
 import { bindTranslate } from '../i18n/translate';
-import type { AppState } from '../reducers';
 import { consumeTap, onTap, type TapEvent } from '../utils/tap';
 import './kit.css';
+import type { AppState } from '../types/state';
 
 // The development page of the shared components: each section shows one component in its states,
 // wired to the real store so that dialogs open and close through their actions.
