@@ -35,7 +35,7 @@ import type { Goal, RepeatCycle, Step } from '../types/goals';
 export const openDatePickerModal = (
   defaultDate: string,
   minDate: string,
-  maxDate: string,
+  maxDate?: string,
 ): OpenDatePicker => ({
   type: MODALS.DATE_PICKER.OPEN,
   defaultDate,

@@ -1,4 +1,5 @@
 // Which screen the root draws, and how it moves in.
+import type { ComponentType } from 'react';
 import { AchievementsScreen } from '../components/AchievementsScreen/AchievementsScreen';
 import { CreateGoalScreen } from '../components/CreateGoalScreen/CreateGoalScreen';
 import { CreateStepScreen } from '../components/CreateStepScreen/CreateStepScreen';
@@ -16,7 +17,7 @@ import { SelectStepReminderScreen } from '../components/SelectStepReminderScreen
 import { TutorialScreen } from '../components/TutorialScreen/TutorialScreen';
 import { Screens, type Screen } from '../constants/Screens';
 import { shouldPromptToDownloadAllExercises } from '../utils/helpers/audio-helpers';
-import type { ScreenComponent } from './ScreenProps';
+import type { ScreenComponent, ScreenProps } from './ScreenProps';
 import type { CoursesState } from '../types/courses';
 import type { SettingsState } from '../types/settings';
 import type { UiState } from '../types/ui';
@@ -27,7 +28,11 @@ import type { UiState } from '../types/ui';
  */
 export type ScreenEntry = { name: string; component: ScreenComponent };
 
-const entry = (name: string, component: ScreenComponent): ScreenEntry => ({ name, component });
+/** A screen may name only the screen properties it reads; the root hands it all of them. */
+const entry = <P extends object>(
+  name: string,
+  component: ComponentType<P> & (ScreenProps extends P ? unknown : never),
+): ScreenEntry => ({ name, component: component as unknown as ScreenComponent });
 
 export const LOADING_SCREEN = entry('LoadingScreen', LoadingScreen);
 export const HOME_SCREEN = entry('HomeScreen', HomeScreen);

@@ -9,7 +9,7 @@ import type { Goal, RepeatCycle, Step } from './goals';
 type Open = { isOpen: boolean };
 
 export type ModalsState = {
-  datePicker: Open & { defaultDate: string; minDate: string; maxDate: string };
+  datePicker: Open & { defaultDate: string; minDate: string; maxDate?: string };
   timePicker: Open & { defaultTime: string };
   repetitionPicker: Open & { defaultRepeatCycle: RepeatCycle };
   downloadExercises: Open & { status: DownloadStatus };
