@@ -23,6 +23,7 @@ import { consumeTap, onTap, type TapEvent } from '../utils/tap';
 import './kit.css';
 import type { AppState } from '../types/state';
 import type { AppDispatch } from '../types/actions';
+import { mayLack } from '../utils/mayLack';
 
 // The development page of the shared components: each section shows one component in its states,
 // wired to the real store so that dialogs open and close through their actions.
@@ -359,7 +360,7 @@ class KitPageView extends Component<KitProps, KitState> {
   // ---- carousel
 
   private _onSliderMove = (_swiper: SwiperEngine, event: SliderMoveEvent) => {
-    const point = 'touches' in event ? event.touches[0] : event;
+    const point = 'touches' in event ? mayLack(event.touches[0]) : event;
     this.setState((s) => ({
       slideMoves: s.slideMoves + 1,
       fingerY: point ? Math.round(point.clientY) : null,

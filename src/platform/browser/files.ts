@@ -2,6 +2,7 @@
 // read with fetch; the data directory is a folder of the origin private file system (OPFS), reachable
 // by the page at `<page directory>quenora-data/<name>` through the data service worker.
 import { PlatformError, type DirectoryEntry, type Entry, type FileEntry, type PlatformFiles } from '../types';
+import { mayLack } from '../../utils/mayLack';
 
 export const APP_DIRECTORY = 'app:///';
 const PACKAGE_ROOT = `${APP_DIRECTORY}www/`;
@@ -119,7 +120,7 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
   }
 
   async function dataHandle(): Promise<FileSystemDirectoryHandle> {
-    if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory)
+    if (typeof mayLack(globalThis.navigator) === 'undefined' || !mayLack(navigator.storage)?.getDirectory)
       throw new PlatformError('UNAVAILABLE', 'no private file system');
     try {
       const root = await navigator.storage.getDirectory();

@@ -96,11 +96,11 @@ class ModalOverlay extends Component<OverlayProps> {
           onTouchStart={stop}
           onTouchMove={stop}
           onTouchEnd={(event) => {
-            tap.onTouchEnd?.(event);
+            tap.onTouchEnd(event);
             stop(event);
           }}
           onClick={(event) => {
-            tap.onClick?.(event);
+            tap.onClick(event);
             stop(event);
           }}
           onMouseDown={stop}
