@@ -16,11 +16,11 @@ import { SelectStepPositionScreen } from '../components/SelectStepPositionScreen
 import { SelectStepReminderScreen } from '../components/SelectStepReminderScreen/SelectStepReminderScreen';
 import { TutorialScreen } from '../components/TutorialScreen/TutorialScreen';
 import { Screens, type Screen } from '../constants/Screens';
-import type { CoursesState } from '../reducers/courses';
-import type { SettingsState } from '../reducers/settings';
-import type { UiState } from '../reducers/ui';
 import { shouldPromptToDownloadAllExercises } from '../utils/helpers/audio-helpers';
 import type { ScreenComponent, ScreenProps } from './ScreenProps';
+import type { CoursesState } from '../types/courses';
+import type { SettingsState } from '../types/settings';
+import type { UiState } from '../types/ui';
 
 /**
  * A drawable screen and its identity in the transition. The name is written out because a minified
