@@ -75,15 +75,12 @@ const write = (name, text) => {
 
 // A gentle wave across the width, filled down to the bottom: the hills every picture stands on.
 const hills = (w, h, y, amp, colour, phase = 0, a = {}) => {
-  const q = w / 4;
-  const y1 = y - amp * Math.sin(phase);
-  const y2 = y + amp * Math.cos(phase);
+  // one smooth rise and fall; the phase shifts the hump and tilts the ends
+  const top = amp * Math.cos(phase);
+  const shift = (w / 8) * Math.sin(phase * 1.7);
   return path(
-    `M0 ${num(y)}C${num(q)} ${num(y1)} ${num(q * 2)} ${num(y2)} ${num(q * 2)} ${num(y)}S${num(w - q * 0.5)} ${num(y1)} ${w} ${num(y + amp * 0.3)}V${h}H0Z`,
-    {
-      fill: colour,
-      ...a,
-    },
+    `M0 ${num(y + amp * 0.4 * Math.sin(phase))}Q${num(w / 4 + shift)} ${num(y - top)} ${num(w / 2 + shift)} ${num(y)}T${w} ${num(y - amp * 0.4 * Math.sin(phase * 2.3))}V${h}H0Z`,
+    { fill: colour, ...a },
   );
 };
 
@@ -425,7 +422,7 @@ const motifs = {
     g(
       {},
       path(
-        'M0 170c40 0 60-30 70-70 12-50 60-76 100-60 20 8 30 26 26 40-16-16-48-16-60 10-14 30-4 62 64 80v30H0z',
+        'M10 176c30-6 50-36 60-76 12-50 60-76 100-60 20 8 30 26 26 40-16-16-48-16-60 10-14 30-4 62 50 86-50 8-130 8-176 0z',
         {
           fill: C.white,
         },
@@ -511,7 +508,7 @@ const exercisePicture = (id, w, h, { motifSize, motifY, motifOpacity, hillY }) =
 };
 
 for (let id = 1; id <= 33; id++) {
-  const bg = exercisePicture(id, 360, 640, { motifSize: 230, motifY: 245, motifOpacity: 0.22, hillY: 478 });
+  const bg = exercisePicture(id, 360, 640, { motifSize: 250, motifY: 238, motifOpacity: 0.19, hillY: 478 });
   write(`exercise-${id}.svg`, svg(360, 640, bg.body, { defs: bg.defs }));
   const th = exercisePicture(id, 120, 320, { motifSize: 104, motifY: 134, motifOpacity: 0.62, hillY: 238 });
   write(`exercise-thumbnail-${id}.svg`, svg(120, 320, th.body, { defs: th.defs, stretch: true }));
@@ -1207,9 +1204,10 @@ const achievementPicture = (index) => {
   const body =
     rect(0, 0, w, h, { fill: 'url(#a)' }) +
     rays +
-    circle(50, 300, 44, { fill: C.white, opacity: 0.16 }) +
-    circle(50, 300, 44, { fill: 'none', stroke: C.white, strokeWidth: 2.5, opacity: 0.7 }) +
-    g({ transform: 'translate(17 267) scale(0.33)' }, medals[index](mix(C.yellow, C.orange, 0.62))) +
+    circle(50, 300, 46, { fill: C.white, opacity: 0.16 }) +
+    circle(50, 300, 46, { fill: 'none', stroke: C.white, strokeWidth: 2.5, opacity: 0.7 }) +
+    circle(50, 300, 40, { fill: 'none', stroke: C.white, strokeWidth: 1, opacity: 0.5 }) +
+    g({ transform: 'translate(12 262) scale(0.38)' }, medals[index](mix(C.yellow, C.orange, 0.62))) +
     [
       [22, 90],
       [74, 130],
