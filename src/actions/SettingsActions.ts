@@ -67,16 +67,18 @@ export const flipRandomNotifications = (): ToggleRandomNotificationsAction => ({
 // there yet: a second request made while the first still waits cannot flip it back.
 
 /**
- * Switching calendar synchronisation off deletes the due exercise's and every step's events first;
- * it switches off even when the calendar refuses, so that a broken calendar cannot keep it on.
+ * Switching calendar synchronisation off deletes the due exercise's and every step's events first, and
+ * stays on when any deletion fails, so that no event is left behind unnoticed; it can be tried again.
  */
 export const toggleCalendar = (): DeferredAction<Promise<void>> => async (dispatch, getState) => {
   const before = getState();
   const target = !before.settings.calendar;
   if (!target) {
     const outcomes = await Promise.allSettled([deleteCurrentExercise(before), deleteAllSteps(before)]);
-    if (outcomes.some((o) => o.status === 'rejected'))
-      logError('switching calendar sync off: events left in the calendar');
+    if (outcomes.some((o) => o.status === 'rejected')) {
+      logError('switching calendar sync off: a deletion failed, sync stays on');
+      throw undefined;
+    }
   }
   if (getState().settings.calendar !== target) dispatch(flipCalendar());
 };

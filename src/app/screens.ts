@@ -1,4 +1,5 @@
 // Which screen the root draws, and how it moves in.
+import type { ComponentType } from 'react';
 import { AchievementsScreen } from '../components/AchievementsScreen/AchievementsScreen';
 import { CreateGoalScreen } from '../components/CreateGoalScreen/CreateGoalScreen';
 import { CreateStepScreen } from '../components/CreateStepScreen/CreateStepScreen';
@@ -19,7 +20,7 @@ import type { CoursesState } from '../reducers/courses';
 import type { SettingsState } from '../reducers/settings';
 import type { UiState } from '../reducers/ui';
 import { shouldPromptToDownloadAllExercises } from '../utils/helpers/audio-helpers';
-import type { ScreenComponent } from './ScreenProps';
+import type { ScreenComponent, ScreenProps } from './ScreenProps';
 
 /**
  * A drawable screen and its identity in the transition. The name is written out because a minified
@@ -27,7 +28,11 @@ import type { ScreenComponent } from './ScreenProps';
  */
 export type ScreenEntry = { name: string; component: ScreenComponent };
 
-const entry = (name: string, component: ScreenComponent): ScreenEntry => ({ name, component });
+/** A screen may name only the screen properties it reads; the root hands it all of them. */
+const entry = <P extends object>(
+  name: string,
+  component: ComponentType<P> & (ScreenProps extends P ? unknown : never),
+): ScreenEntry => ({ name, component: component as unknown as ScreenComponent });
 
 export const LOADING_SCREEN = entry('LoadingScreen', LoadingScreen);
 export const HOME_SCREEN = entry('HomeScreen', HomeScreen);
