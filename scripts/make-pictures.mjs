@@ -628,14 +628,14 @@ const puzzlePicture = () => {
     path('M290 165l-14 17 9-3 5 7 6-7 9 3z', { fill: C.white, opacity: 0.9 }) +
     // hills, lake and trees
     hills(w, h, 262, 12, C.cyan, 0.6) +
-    hills(w, h, 296, 10, shade(C.main, 0.05), 2.1) +
+    hills(w, h, 296, 10, mix(C.main, C.cyan, 0.35), 2.1) +
     ellipse(150, 322, 112, 20, { fill: 'url(#lake)' }) +
     line('M96 318h40M160 326h50M120 332h24', 2.5, { opacity: 0.6 }) +
     tree(24, 300, 60, shade(C.main, 0.3)) +
     tree(300, 296, 70, shade(C.main, 0.32)) +
     tree(334, 304, 50, shade(C.cyan, 0.2)) +
     // meadow with the path
-    hills(w, h, 350, 8, C.main, 3.2) +
+    hills(w, h, 350, 8, tint(mix(C.main, C.yellow, 0.3), 0.12), 3.2) +
     path('M150 342c-30 40 60 60 20 110-20 26-70 40-60 84h70c0-40 60-60 60-96 0-40-70-60-70-98z', {
       fill: tint(C.gold, 0.55),
     }) +
@@ -647,7 +647,7 @@ const puzzlePicture = () => {
     flower(230, 410, C.orange, 0.7) +
     flower(30, 420, C.pink, 0.8) +
     // foreground
-    hills(w, h, 458, 10, shade(C.main, 0.18), 1.1) +
+    hills(w, h, 458, 10, mix(C.main, C.gold, 0.45), 1.1) +
     ellipse(214, 500, 18, 10, { fill: tint(C.gold, 0.2) }) +
     ellipse(96, 470, 14, 8, { fill: tint(C.gold, 0.25) }) +
     flower(30, 476, C.yellow, 1.2) +
