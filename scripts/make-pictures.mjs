@@ -516,7 +516,7 @@ for (let id = 1; id <= 33; id++) {
 
 // ---- The chapter intro and the tutorial's background ----
 
-// The lotus in a 200 x 200 box, the same as the first achievement's.
+// The lotus in a 200 x 200 box; the intro, the tutorial and the completed course show it.
 const lotus = () =>
   g(
     { fill: C.white },
@@ -595,6 +595,8 @@ const flower = (x, y, colour, s = 1) =>
     circle(x, y, 3 * s, { fill: C.yellow }),
   );
 
+const flowers = (list) => list.map(([x, y, colour, s]) => flower(x, y, colour, s)).join('');
+
 const puzzlePicture = () => {
   const w = 360;
   const h = 536;
@@ -641,20 +643,24 @@ const puzzlePicture = () => {
     }) +
     tree(62, 404, 66, shade(C.main, 0.25)) +
     ellipse(300, 392, 34, 18, { fill: shade(C.main, 0.2) }) +
-    flower(250, 370, C.pink, 0.8) +
-    flower(320, 420, C.orange, 0.9) +
-    flower(110, 380, C.white, 0.7) +
-    flower(230, 410, C.orange, 0.7) +
-    flower(30, 420, C.pink, 0.8) +
+    flowers([
+      [250, 370, C.pink, 0.8],
+      [320, 420, C.orange, 0.9],
+      [110, 380, C.white, 0.7],
+      [230, 410, C.orange, 0.7],
+      [30, 420, C.pink, 0.8],
+    ]) +
     // foreground
     hills(w, h, 458, 10, mix(C.main, C.gold, 0.45), 1.1) +
     ellipse(214, 500, 18, 10, { fill: tint(C.gold, 0.2) }) +
     ellipse(96, 470, 14, 8, { fill: tint(C.gold, 0.25) }) +
-    flower(30, 476, C.yellow, 1.2) +
-    flower(170, 488, C.pink, 1.1) +
-    flower(280, 470, C.white, 1.1) +
-    flower(330, 500, C.pink, 1.3) +
-    flower(66, 506, C.orange, 1) +
+    flowers([
+      [30, 476, C.yellow, 1.2],
+      [170, 488, C.pink, 1.1],
+      [280, 470, C.white, 1.1],
+      [330, 500, C.pink, 1.3],
+      [66, 506, C.orange, 1],
+    ]) +
     [20, 130, 250, 300, 350]
       .map((x) =>
         line(`M${x - 6} ${h - 6}l-4-12M${x} ${h - 6}v-16M${x + 6} ${h - 6}l4-12`, 2.5, {
@@ -1125,15 +1131,7 @@ write('tutorial-screen-13.svg', finalSlide());
 
 const medals = {
   // the whole course: a lotus in bloom
-  0: () =>
-    g(
-      { fill: C.white },
-      path('M100 150c-32 7-66-3-88-26 32-3 66 7 88 26z', { opacity: 0.6 }),
-      path('M100 150c32 7 66-3 88-26-32-3-66 7-88 26z', { opacity: 0.6 }),
-      path('M100 148c-31-3-57-24-62-60 26 7 50 28 62 60z', { opacity: 0.82 }),
-      path('M100 148c31-3 57-24 62-60-26 7-50 28-62 60z', { opacity: 0.82 }),
-      path('M100 54c24 28 25 68 0 94-25-26-24-66 0-94z'),
-    ),
+  0: () => lotus(),
   // days in a row: a calendar sheet with a tick
   1: (cut) =>
     g(
