@@ -10,7 +10,8 @@ export type OpenDatePicker = {
   type: typeof MODALS.DATE_PICKER.OPEN;
   defaultDate: string;
   minDate: string;
-  maxDate: string;
+  /** Absent: no latest day. */
+  maxDate?: string;
 };
 export type CloseDatePicker = { type: typeof MODALS.DATE_PICKER.CLOSE };
 export type OpenTimePicker = { type: typeof MODALS.TIME_PICKER.OPEN; defaultTime: string };
@@ -79,7 +80,7 @@ export type ModalAction =
 export const openDatePickerModal = (
   defaultDate: string,
   minDate: string,
-  maxDate: string,
+  maxDate?: string,
 ): OpenDatePicker => ({
   type: MODALS.DATE_PICKER.OPEN,
   defaultDate,

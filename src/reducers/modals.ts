@@ -12,7 +12,7 @@ import { sliceOf, type Handlers } from './handlers';
 type Open = { isOpen: boolean };
 
 export type ModalsState = {
-  datePicker: Open & { defaultDate: string; minDate: string; maxDate: string };
+  datePicker: Open & { defaultDate: string; minDate: string; maxDate?: string };
   timePicker: Open & { defaultTime: string };
   repetitionPicker: Open & { defaultRepeatCycle: RepeatCycle };
   downloadExercises: Open & { status: DownloadStatus };
