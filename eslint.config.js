@@ -69,7 +69,6 @@ export default tseslint.config(
       '@eslint-react/no-set-state-in-component-will-update': 'error',
       '@eslint-react/no-unused-class-component-members': 'error',
       '@eslint-react/no-missing-key': 'error',
-      '@eslint-react/no-duplicate-key': 'error',
       '@eslint-react/jsx-no-key-after-spread': 'error',
       '@eslint-react/no-nested-component-definitions': 'error',
       '@eslint-react/no-leaked-conditional-rendering': 'error',

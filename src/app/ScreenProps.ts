@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { Component, ComponentType } from 'react';
 import type { CoursesActions } from '../actions/CoursesActions';
 import type { GoalsActions } from '../actions/GoalsActions';
 import type { ModalActions } from '../actions/ModalActions';
@@ -55,4 +55,6 @@ export type ScreenProps = BoundActionGroups & {
   translate: BoundTranslate;
 };
 
-export type ScreenComponent = ComponentType<ScreenProps>;
+/** A screen: drawn with all the screen properties, it may name only the part it uses. */
+export type ScreenComponent =
+  ComponentType<ScreenProps> | (new (props: ScreenProps) => Component<Partial<ScreenProps>>);

@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
 import { CoursesActions } from '../actions/CoursesActions';
 import { ModalActions } from '../actions/ModalActions';
+import type { AppDispatch } from '../types/actions';
 import { bindGroup } from '../app/ScreenProps';
 import { NavigationActions } from '../actions/NavigationActions';
 import { Exercise } from '../components/shared/ExerciseCard/Exercise';
@@ -22,7 +23,6 @@ import { bindTranslate } from '../i18n/translate';
 import { consumeTap, onTap, type TapEvent } from '../utils/tap';
 import './kit.css';
 import type { AppState } from '../types/state';
-import type { AppDispatch } from '../types/actions';
 import { mayLack } from '../utils/mayLack';
 
 // The development page of the shared components: each section shows one component in its states,

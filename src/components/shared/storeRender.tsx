@@ -4,9 +4,9 @@ import { connect, Provider } from 'react-redux';
 import { mapDispatch } from '../../app/AppContainer';
 import type { BoundActionGroups, ScreenProps } from '../../app/ScreenProps';
 import { bindTranslate } from '../../i18n/translate';
+import type { AppState } from '../../types/state';
 import type { AppStore } from '../../store';
 import type { Rendered } from './testRender';
-import type { AppState } from '../../types/state';
 
 // Draws a screen or a part of one with the screen properties of a real store, drawn again after
 // every action, as the root component does; for unit tests of components that act on the store.

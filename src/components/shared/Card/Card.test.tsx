@@ -4,12 +4,12 @@ import { GoalColors } from '../../../constants/GoalColors';
 import { Screens } from '../../../constants/Screens';
 import { STEP_PROGRESS } from '../../../constants/StepProgress';
 import { newGoalMap, newStepMap } from '../../../reducers/goals';
+import type { Goal, Step } from '../../../types/goals';
 import { clearTestClock, setTestClock } from '../../../utils/helpers/DateManager';
 import { click, mount, type Rendered } from '../testRender';
 import { Card } from './Card';
 import { GoalCard } from './GoalCard';
 import { StepCard } from './StepCard';
-import type { Goal, Step } from '../../../types/goals';
 
 let page: Rendered;
 let calls: unknown[][];

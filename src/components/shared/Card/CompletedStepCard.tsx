@@ -1,7 +1,7 @@
 import { Component } from 'react';
+import type { Step } from '../../../types/goals';
 import { onTap, type TapHandler } from '../../../utils/tap';
 import { Card, cardTap } from './Card';
-import type { Step } from '../../../types/goals';
 
 export type CompletedStepCardProps = {
   color: string;

@@ -1,16 +1,16 @@
-import { Component } from 'react';
+import { PureComponent } from 'react';
 import { Screens } from '../../../constants/Screens';
 import { STEP_PROGRESS } from '../../../constants/StepProgress';
+import type { Goal } from '../../../types/goals';
 import { ActionCard } from './ActionCard';
 import { Card } from './Card';
 import { goalCardState } from './cardState';
 import type { CardActions } from './StepCard';
-import type { Goal } from '../../../types/goals';
 
 export type GoalCardProps = CardActions & { goal: Goal; classes?: string };
 
 /** One goal of the home strip, framed and without the step glyph; filled once achieved. */
-export class GoalCard extends Component<GoalCardProps> {
+export class GoalCard extends PureComponent<GoalCardProps> {
   _onClick = () => {
     this.props.goalActions.editGoal(this.props.goal);
     this.props.navigationActions.navigateTo(Screens.GOAL_PATH_SCREEN);

@@ -1,6 +1,6 @@
+import type { Goal, Step } from '../../../types/goals';
 import { isCurrentDayGreaterThanThis } from '../../../utils/helpers/DateManager';
 import { getEndDateOfStep } from '../../../utils/helpers/goal-helpers';
-import type { Goal, Step } from '../../../types/goals';
 
 /** How a step or goal card looks today: done, waiting for an answer, or still ahead. */
 export type CardState = 'completed' | 'due' | 'ahead';

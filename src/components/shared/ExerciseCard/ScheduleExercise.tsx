@@ -3,8 +3,8 @@ import type { CoursesActions } from '../../../actions/CoursesActions';
 import type { ModalActions } from '../../../actions/ModalActions';
 import type { Bound } from '../../../app/ScreenProps';
 import type { BoundTranslate } from '../../../i18n/translate';
-import { TimePickerModal } from '../Modals/TimePickerModal/TimePickerModal';
 import type { ModalsState } from '../../../types/modals';
+import { TimePickerModal } from '../Modals/TimePickerModal/TimePickerModal';
 
 export type ScheduleExerciseProps = {
   /** The exercise's title, put into the dialog's title. */

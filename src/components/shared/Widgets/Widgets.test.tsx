@@ -5,12 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalActions } from '../../../actions/ModalActions';
 import { bindGroup } from '../../../app/ScreenProps';
 import { bindTranslate } from '../../../i18n/translate';
+import type { AppState } from '../../../types/state';
 import { store, type AppStore } from '../../../store';
 import { click, mount, type Rendered } from '../testRender';
 import { DateWidget } from './DateWidget/DateWidget';
 import { TimeWidget } from './TimeWidget/TimeWidget';
 import { Widget } from './Widget/Widget';
-import type { AppState } from '../../../types/state';
 
 const translate = bindTranslate(() => 'de');
 let page: Rendered;

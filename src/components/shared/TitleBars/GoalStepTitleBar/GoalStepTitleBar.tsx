@@ -5,11 +5,11 @@ import { PromptTypes } from '../../../../constants/PromptTypes';
 import { ScreenTypes, type ScreenType } from '../../../../constants/ScreenTypes';
 import { Screens } from '../../../../constants/Screens';
 import type { BoundTranslate } from '../../../../i18n/translate';
+import type { ModalsState } from '../../../../types/modals';
 import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
 import { PromptModal } from '../../Modals/PromptModal/PromptModal';
 import { BaseTitleBar } from '../BaseTitleBar/BaseTitleBar';
 import './GoalStepTitleBar.css';
-import type { ModalsState } from '../../../../types/modals';
 
 /** The longest name the bar's field takes; a longer text, typed or pasted, is refused whole. */
 export const NAME_FIELD_MAX_LENGTH = 20;

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import type { BoundTranslate } from '../../../../i18n/translate';
+import type { ModalsState } from '../../../../types/modals';
 import { formatDate } from '../../../../utils/helpers/DateManager';
 import { DatePickerModal, type DatePickerModalActions } from '../../Modals/DatePickerModal/DatePickerModal';
 import { Widget } from '../Widget/Widget';
-import type { ModalsState } from '../../../../types/modals';
 
 export type DateWidgetProps = {
   /** "YYYY-MM-DD": shown on the tile and preselected in the calendar. */

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import type { BoundTranslate } from '../../../../i18n/translate';
+import type { ModalsState } from '../../../../types/modals';
 import { TimePickerModal, type TimePickerModalProps } from '../../Modals/TimePickerModal/TimePickerModal';
 import { Widget } from '../Widget/Widget';
-import type { ModalsState } from '../../../../types/modals';
 
 export type TimeWidgetProps = {
   /** "HH:mm"; empty shows midnight. */
