@@ -3,6 +3,10 @@ import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
 import { CoursesActions } from '../actions/CoursesActions';
 import { ModalActions } from '../actions/ModalActions';
+import type { AppDispatch } from '../types/actions';
+import { bindGroup } from '../app/ScreenProps';
+import { NavigationActions } from '../actions/NavigationActions';
+import { Exercise } from '../components/shared/ExerciseCard/Exercise';
 import { BaseModal } from '../components/shared/Modals/BaseModal/BaseModal';
 import { Modal } from '../components/shared/Modals/Modal/Modal';
 import { PromptModal, type PromptAnswerType } from '../components/shared/Modals/PromptModal/PromptModal';
@@ -16,14 +20,14 @@ import {
 import { BaseTitleBar } from '../components/shared/TitleBars/BaseTitleBar/BaseTitleBar';
 import { PromptTypes } from '../constants/PromptTypes';
 import { bindTranslate } from '../i18n/translate';
-import type { AppState } from '../reducers';
 import { consumeTap, onTap, type TapEvent } from '../utils/tap';
 import './kit.css';
+import type { AppState } from '../types/state';
 
 // The development page of the shared components: each section shows one component in its states,
 // wired to the real store so that dialogs open and close through their actions.
 
-export const KIT_SECTIONS = ['titlebar', 'dialogs', 'timepicker', 'carousel'] as const;
+export const KIT_SECTIONS = ['titlebar', 'dialogs', 'timepicker', 'carousel', 'exercise'] as const;
 type Section = (typeof KIT_SECTIONS)[number] | '';
 
 type TimePickerCase = { id: string; label: string; time: string; minTime?: string; maxTime?: string };
@@ -37,10 +41,15 @@ export const TIME_PICKER_CASES: TimePickerCase[] = [
 
 type FrameCase = 'small' | 'medium' | 'single' | 'locked' | 'replace' | 'nested';
 
-const mapState = (state: AppState) => ({ modals: state.modals, courses: state.courses });
+const mapState = (state: AppState) => ({
+  modals: state.modals,
+  courses: state.courses,
+  history: state.ui.navigationHistory,
+});
 const mapDispatch = (dispatch: Dispatch) => ({
   modalActions: bindActionCreators(ModalActions, dispatch),
-  coursesActions: bindActionCreators(CoursesActions, dispatch),
+  coursesActions: bindGroup(CoursesActions, dispatch as unknown as AppDispatch),
+  navigationActions: bindGroup(NavigationActions, dispatch as unknown as AppDispatch),
 });
 
 type KitProps = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
@@ -409,6 +418,28 @@ class KitPageView extends Component<KitProps, KitState> {
     );
   }
 
+  // ---- today's exercise card, in a box of the home screen's content size
+
+  private _renderExerciseCard(): ReactNode {
+    const { courses, coursesActions, navigationActions, modals, modalActions, history } = this.props;
+    return (
+      <>
+        <div className="kit-home-body" data-testid="exercise-card">
+          <Exercise
+            courses={courses}
+            coursesActions={coursesActions}
+            navigationActions={navigationActions}
+            modals={modals}
+            modalActions={modalActions}
+            translate={translate}
+          />
+        </div>
+        <p data-testid="exercise-history">Verlauf: {history.join(', ')}</p>
+        <p data-testid="exercise-time">Geplant: {courses.currentExercise.scheduledTime}</p>
+      </>
+    );
+  }
+
   render() {
     const { section } = this.state;
     const body: Record<Section, () => ReactNode> = {
@@ -425,6 +456,7 @@ class KitPageView extends Component<KitProps, KitState> {
       dialogs: () => this._renderDialogs(),
       timepicker: () => this._renderTimePicker(),
       carousel: () => this._renderCarousel(),
+      exercise: () => this._renderExerciseCard(),
     };
     return (
       <div className="kit-page velquor-main-bg" data-section={section}>
