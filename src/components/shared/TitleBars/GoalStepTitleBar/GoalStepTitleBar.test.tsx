@@ -1,0 +1,210 @@
+// @vitest-environment jsdom
+import { act, Component } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModalActions } from '../../../../actions/ModalActions';
+import { hideLoadingScreen, navigateTo, NavigationActions } from '../../../../actions/NavigationActions';
+import { bindGroup } from '../../../../app/ScreenProps';
+import { PromptTypes } from '../../../../constants/PromptTypes';
+import { ScreenTypes, type ScreenType } from '../../../../constants/ScreenTypes';
+import { Screens } from '../../../../constants/Screens';
+import { bindTranslate } from '../../../../i18n/translate';
+import { store, type AppStore } from '../../../../store';
+import { click, mount, type Rendered } from '../../testRender';
+import { GoalStepTitleBar, NAME_FIELD_MAX_LENGTH, type GoalStepTitleBarProps } from './GoalStepTitleBar';
+
+let page: Rendered;
+let app: AppStore;
+const translate = bindTranslate(() => 'de');
+
+type HostProps = Partial<GoalStepTitleBarProps> & { screenType: ScreenType };
+
+/** Draws the bar from the store, again after every action, as a screen would. */
+function drawBar(props: HostProps) {
+  const navigationActions = bindGroup(NavigationActions, app.dispatch);
+  const modalActions = bindGroup(ModalActions, app.dispatch);
+  class Host extends Component {
+    private unsubscribe = () => {};
+    componentDidMount() {
+      this.unsubscribe = app.subscribe(() => this.forceUpdate());
+    }
+    componentWillUnmount() {
+      this.unsubscribe();
+    }
+    render() {
+      return (
+        <GoalStepTitleBar
+          navigationActions={navigationActions}
+          modalActions={modalActions}
+          modals={app.getState().modals}
+          translate={translate}
+          {...props}
+        />
+      );
+    }
+  }
+  page.render(<Host />);
+}
+
+const $ = (selector: string) => page.container.querySelector(selector);
+const history = () => app.getState().ui.navigationHistory;
+const dialogText = () => [...document.querySelectorAll('.prompt-modal')].map((d) => d.textContent);
+const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+/** Types into a controlled field the way the browser does: the new value, then the input event. */
+function typeInto(input: Element | null, value: string) {
+  if (!(input instanceof HTMLInputElement)) throw new Error('no field');
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  act(() => {
+    setValue.call(input, value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = store();
+  app.dispatch(hideLoadingScreen());
+  app.dispatch(navigateTo(Screens.GOAL_PATH_SCREEN));
+  app.dispatch(navigateTo(Screens.CREATE_STEP_SCREEN));
+  page = mount();
+});
+afterEach(() => {
+  page.unmount();
+  vi.useRealTimers();
+});
+
+describe('left end', () => {
+  it.each([
+    [
+      'back without a question',
+      { homeButton: false, prompt: false },
+      [Screens.HOMESCREEN, Screens.GOAL_PATH_SCREEN],
+    ],
+    [
+      'home, which never asks, whatever prompt says',
+      { homeButton: true, prompt: true },
+      [Screens.HOMESCREEN, Screens.GOAL_PATH_SCREEN, Screens.CREATE_STEP_SCREEN, Screens.HOMESCREEN],
+    ],
+  ])('%s', (_name, props, expected) => {
+    drawBar({ screenType: ScreenTypes.STEP, ...props });
+    expect($('.left-button .icon-back') !== null).toBe(!props.homeButton);
+    expect($('.left-button .icon-home') !== null).toBe(!!props.homeButton);
+    click($('.left-button'));
+    expect(history()).toEqual(expected);
+    expect(app.getState().modals.prompt.isOpen).toBe(false);
+  });
+
+  it('back with prompt asks first: "Nein" stays, "Ja" goes back one screen', () => {
+    drawBar({ screenType: ScreenTypes.STEP, prompt: true });
+    click($('.left-button'));
+    expect(app.getState().modals.prompt).toEqual({ isOpen: true, promptType: PromptTypes.DISCARD });
+    expect(dialogText()).toEqual([
+      'Sind Sie sicherSind Sie sicher, dass Sie die Änderungen verwerfen wollen?NeinJa',
+    ]);
+    click(document.querySelector('.prompt-modal .left-button'));
+    expect(history().at(-1)).toBe(Screens.CREATE_STEP_SCREEN);
+    advance(300);
+    expect(dialogText()).toEqual([]);
+
+    click($('.left-button'));
+    click(document.querySelector('.prompt-modal .right-button'));
+    expect(history()).toEqual([Screens.HOMESCREEN, Screens.GOAL_PATH_SCREEN]);
+    expect(app.getState().modals.prompt.isOpen).toBe(false);
+  });
+});
+
+describe('delete', () => {
+  it('has no cross without a delete action', () => {
+    drawBar({ screenType: ScreenTypes.GOAL });
+    expect($('.cancel-button')).toBeNull();
+  });
+
+  it.each([
+    [ScreenTypes.GOAL, 'Ziel löschenWollen Sie das Ziel wirklich löschen?NeinJa', Screens.HOMESCREEN],
+    [
+      ScreenTypes.STEP,
+      'Schritt löschenWollen Sie den Schritt wirklich löschen?NeinJa',
+      Screens.GOAL_PATH_SCREEN,
+    ],
+  ])('%s bar: the cross asks; "Nein" keeps, "Ja" deletes and then shows %s', (screenType, text, next) => {
+    const calls: string[] = [];
+    drawBar({ screenType, deleteAction: () => calls.push(`delete on ${history().at(-1)}`) });
+    click($('.cancel-button'));
+    expect(dialogText()).toEqual([text]);
+    click(document.querySelector('.prompt-modal .left-button'));
+    expect(calls).toEqual([]);
+
+    click($('.cancel-button'));
+    click(document.querySelector('.prompt-modal .right-button'));
+    expect(calls).toEqual([`delete on ${Screens.CREATE_STEP_SCREEN}`]);
+    expect(history()).toEqual([
+      Screens.HOMESCREEN,
+      Screens.GOAL_PATH_SCREEN,
+      Screens.CREATE_STEP_SCREEN,
+      next,
+    ]);
+  });
+
+  it('a delete question left open reaches a bar without delete: "Ja" does nothing', () => {
+    app.dispatch(ModalActions.openPromptModal(PromptTypes.DELETE));
+    drawBar({ screenType: ScreenTypes.GOAL });
+    click(document.querySelector('.prompt-modal .right-button'));
+    expect(history().at(-1)).toBe(Screens.CREATE_STEP_SCREEN);
+    expect(app.getState().modals.prompt.isOpen).toBe(false);
+  });
+
+  it('a prompt of another kind is not drawn by the bar', () => {
+    app.dispatch(ModalActions.openPromptModal(PromptTypes.EXTEND_GOAL_DATE_WARNING));
+    drawBar({ screenType: ScreenTypes.STEP, deleteAction: () => {} });
+    expect(dialogText()).toEqual([]);
+  });
+});
+
+describe('middle', () => {
+  it('draws the title, then the field, each only when given', () => {
+    drawBar({ screenType: ScreenTypes.GOAL, title: 'Laufen', inputLabel: 'Name', inputValue: '' });
+    expect([...$('.content')!.children].map((c) => c.className)).toEqual(['title', 'input-box']);
+    drawBar({ screenType: ScreenTypes.GOAL, title: '', inputLabel: '' });
+    expect($('.content')!.children).toHaveLength(0);
+  });
+
+  it('the field shows the stored text, marks it non-empty, and refuses a text over 20 whole', () => {
+    const taken: string[] = [];
+    let stored = '';
+    const draw = () =>
+      drawBar({
+        screenType: ScreenTypes.GOAL,
+        inputLabel: 'Name des Ziels eingeben',
+        inputValue: stored,
+        inputOnChange: (text) => {
+          taken.push(text);
+          stored = text;
+          draw();
+        },
+      });
+    draw();
+    const field = () => $('input') as HTMLInputElement;
+    expect(field().placeholder).toBe('Name des Ziels eingeben');
+    expect(field().className).toBe('input-box');
+
+    const twenty = 'x'.repeat(NAME_FIELD_MAX_LENGTH);
+    typeInto(field(), twenty);
+    typeInto(field(), `${twenty}y`);
+    typeInto(field(), 'ein eingefügter Text, viel zu lang');
+    expect(taken).toEqual([twenty]);
+    expect(field().value).toBe(twenty);
+    expect(field().className).toBe('input-box non-empty');
+  });
+
+  it('hands the focus event on', () => {
+    const focused: string[] = [];
+    drawBar({
+      screenType: ScreenTypes.STEP,
+      inputLabel: 'Name',
+      inputValue: 'abc',
+      inputOnFocus: (event) => focused.push(event.target.value),
+    });
+    act(() => ($('input') as HTMLInputElement).focus());
+    expect(focused).toEqual(['abc']);
+  });
+});

@@ -1,0 +1,164 @@
+import { Component, type ChangeEvent, type FocusEvent } from 'react';
+import type { ModalActions } from '../../../../actions/ModalActions';
+import type { NavigationActions } from '../../../../actions/NavigationActions';
+import { PromptTypes } from '../../../../constants/PromptTypes';
+import { ScreenTypes, type ScreenType } from '../../../../constants/ScreenTypes';
+import { Screens } from '../../../../constants/Screens';
+import type { BoundTranslate } from '../../../../i18n/translate';
+import type { ModalsState } from '../../../../types/modals';
+import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { PromptModal } from '../../Modals/PromptModal/PromptModal';
+import { BaseTitleBar } from '../BaseTitleBar/BaseTitleBar';
+import './GoalStepTitleBar.css';
+
+/** The longest name the bar's field takes; a longer text, typed or pasted, is refused whole. */
+export const NAME_FIELD_MAX_LENGTH = 20;
+
+const HOME_LABEL = 'Startseite';
+
+export type GoalStepTitleBarProps = {
+  screenType: ScreenType;
+  /** A home button takes the back arrow's place. */
+  homeButton?: boolean;
+  title?: string;
+  /** The name field is drawn when this is not empty, with it as placeholder. */
+  inputLabel?: string;
+  inputValue?: string;
+  /** Gets the field's whole text after each change that the field accepts. */
+  inputOnChange?: (text: string) => void;
+  inputOnFocus?: (event: FocusEvent<HTMLInputElement>) => void;
+  navigationActions: Pick<typeof NavigationActions, 'navigateTo' | 'goBack'>;
+  /** Given only for a record saved before: draws the delete cross. */
+  deleteAction?: () => void;
+  translate: BoundTranslate;
+  /** Back asks whether to discard the changes instead of going back at once. */
+  prompt?: boolean;
+  modals: Pick<ModalsState, 'prompt'>;
+  modalActions: Pick<typeof ModalActions, 'openPromptModal' | 'closePromptModal'>;
+};
+
+/** The title bar of the goal and step screens: back or home, a title or name field, and delete. */
+export class GoalStepTitleBar extends Component<GoalStepTitleBarProps> {
+  private _goBack = (): void => {
+    if (this.props.prompt) this.props.modalActions.openPromptModal(PromptTypes.DISCARD);
+    else this.props.navigationActions.goBack();
+  };
+
+  private _onDiscardAgree = (): void => {
+    this.props.navigationActions.goBack();
+  };
+
+  private _onDisagree = (): void => {};
+
+  private _onDeleteAgree = (): void => {
+    const { deleteAction, screenType, navigationActions } = this.props;
+    // A question left open from another screen may meet a bar without a delete: then nothing goes.
+    if (!deleteAction) return;
+    deleteAction();
+    navigationActions.navigateTo(
+      screenType === ScreenTypes.GOAL ? Screens.HOMESCREEN : Screens.GOAL_PATH_SCREEN,
+    );
+  };
+
+  private _delete = (event: TapEvent): void => {
+    consumeTap(event);
+    this.props.modalActions.openPromptModal(PromptTypes.DELETE);
+  };
+
+  private _navigateToHomeScreen = (event: TapEvent): void => {
+    consumeTap(event);
+    this.props.navigationActions.navigateTo(Screens.HOMESCREEN);
+  };
+
+  private _onInputChange = (event: ChangeEvent<HTMLInputElement>): void => {
+    const text = event.target.value;
+    // Refused whole rather than cut, so a pasted text never arrives half; the field keeps its text.
+    if (text.length > NAME_FIELD_MAX_LENGTH) return;
+    this.props.inputOnChange?.(text);
+  };
+
+  private _onInputFocus = (event: FocusEvent<HTMLInputElement>): void => {
+    this.props.inputOnFocus?.(event);
+  };
+
+  private _deleteTitle(): string {
+    const { translate, screenType } = this.props;
+    return translate('labels.delete', { name: translate(`labels.${screenType}`) });
+  }
+
+  render() {
+    const {
+      homeButton,
+      title,
+      inputLabel,
+      inputValue = '',
+      deleteAction,
+      translate,
+      modals,
+      modalActions,
+    } = this.props;
+    const { prompt } = modals;
+    const yes = translate('labels.yes');
+    const no = translate('labels.no');
+    return (
+      <BaseTitleBar className="goal-step-titlebar" goBackAction={homeButton ? undefined : this._goBack}>
+        {homeButton ? (
+          <button
+            type="button"
+            className="icon-container left-button"
+            aria-label={HOME_LABEL}
+            {...onTap(this._navigateToHomeScreen)}
+          >
+            <span className="icon-home icon" />
+          </button>
+        ) : null}
+        <div className="content">
+          {title ? <div className="title">{title}</div> : null}
+          {inputLabel ? (
+            <input
+              type="text"
+              className={inputValue ? 'input-box non-empty' : 'input-box'}
+              placeholder={inputLabel}
+              value={inputValue}
+              onChange={this._onInputChange}
+              onFocus={this._onInputFocus}
+            />
+          ) : null}
+        </div>
+        {deleteAction ? (
+          <button
+            type="button"
+            className="icon-container cancel-button"
+            aria-label={this._deleteTitle()}
+            {...onTap(this._delete)}
+          >
+            <span className="icon-cancel icon" />
+          </button>
+        ) : null}
+        {/* Each question opens only for its own kind; a prompt of any other kind is not this bar's. */}
+        <PromptModal
+          promptModal={{ ...prompt, isOpen: prompt.isOpen && prompt.promptType === PromptTypes.DISCARD }}
+          modalActions={modalActions}
+          title={translate('labels.are_you_sure')}
+          body={translate('labels.are_you_sure_to_discard')}
+          agreeLabel={yes}
+          disagreeLabel={no}
+          onAgree={this._onDiscardAgree}
+          onDisagree={this._onDisagree}
+        />
+        <PromptModal
+          promptModal={{ ...prompt, isOpen: prompt.isOpen && prompt.promptType === PromptTypes.DELETE }}
+          modalActions={modalActions}
+          title={this._deleteTitle()}
+          body={translate('labels.are_you_sure_to_delete', {
+            nameWithArticle: translate(`labels.the_${this.props.screenType}`),
+          })}
+          agreeLabel={yes}
+          disagreeLabel={no}
+          onAgree={this._onDeleteAgree}
+          onDisagree={this._onDisagree}
+        />
+      </BaseTitleBar>
+    );
+  }
+}
