@@ -89,14 +89,18 @@ describe('toggleCalendar', () => {
     expect(app.getState().settings.calendar).toBe(false);
   });
 
-  it('switches off all the same when the calendar refuses, and logs it', async () => {
+  it('stays on when a deletion fails, and a later try switches off', async () => {
     config.logger = true;
     const { fake, app } = setup({ calendarFails: true });
     await fake.calendar.createEvent(formEventFields('a1', '2025-05-05'), fake.calendar.defaultOptions());
-    await expect(app.dispatch(toggleCalendar())).resolves.toBeUndefined();
-    expect(app.getState().settings.calendar).toBe(false);
+    await expect(app.dispatch(toggleCalendar())).rejects.toBeUndefined();
+    expect(app.getState().settings.calendar).toBe(true);
     expect(await fake.calendar.listEvents()).toHaveLength(1);
     expect(records.some((r) => r.type === 'error' && r.where.includes('calendar sync off'))).toBe(true);
+    fake.switches.calendarFails = false;
+    await expect(app.dispatch(toggleCalendar())).resolves.toBeUndefined();
+    expect(app.getState().settings.calendar).toBe(false);
+    expect(await fake.calendar.listEvents()).toEqual([]);
   });
 
   it('switching on writes nothing', async () => {

@@ -1,4 +1,5 @@
 import { SETTINGS } from '../constants/ActionTypes';
+import { getHoldingAchievementLevels } from '../utils/helpers/achievements';
 import { deleteAllSteps, deleteCurrentExercise } from '../utils/helpers/calendarHelpers';
 import {
   cancelAllStepsNotifications,
@@ -7,33 +8,17 @@ import {
   scheduleMindfullMomentsForFuture,
 } from '../utils/helpers/notification-helpers';
 import { logError } from '../utils/logger';
-import type { DeferredAction } from './types';
 
-export type ToggleCalendarAction = { type: typeof SETTINGS.TOGGLE_CALENDAR };
-export type ToggleScheduledNotificationsAction = { type: typeof SETTINGS.TOGGLE_SCHEDULED_NOTIFICATIONS };
-export type ToggleRandomNotificationsAction = { type: typeof SETTINGS.TOGGLE_RANDOM_NOTIFICATIONS };
-export type TutorialHasBeenRead = { type: typeof SETTINGS.TUTORIAL_HAS_BEEN_READ };
-// The stored record as read from the database; the slice checks it before it takes it.
-export type PreloadSettings = { type: typeof SETTINGS.PRELOAD; settings: unknown };
-export type AchievementUnlocked = {
-  type: typeof SETTINGS.ACHIEVEMENT_UNLOCKED;
-  achievementIndex: number;
-  subAchievementIndex: number;
-};
-export type AchievementUnlockedHasBeenRead = {
-  type: typeof SETTINGS.ACHIEVEMENT_UNLOCKED_HAS_BEEN_READ;
-  achievementIndex: number;
-  subAchievementIndex: number;
-};
-
-export type SettingsAction =
-  | ToggleCalendarAction
-  | ToggleScheduledNotificationsAction
-  | ToggleRandomNotificationsAction
-  | TutorialHasBeenRead
-  | PreloadSettings
-  | AchievementUnlocked
-  | AchievementUnlockedHasBeenRead;
+import type {
+  ToggleCalendarAction,
+  ToggleScheduledNotificationsAction,
+  ToggleRandomNotificationsAction,
+  TutorialHasBeenRead,
+  PreloadSettings,
+  AchievementUnlocked,
+  AchievementUnlockedHasBeenRead,
+} from '../types/actions';
+import type { DeferredAction } from '../types/actions';
 
 export const preloadSettings = (settings: unknown): PreloadSettings => ({ type: SETTINGS.PRELOAD, settings });
 export const tutorialHasBeenRead = (): TutorialHasBeenRead => ({ type: SETTINGS.TUTORIAL_HAS_BEEN_READ });
@@ -67,16 +52,18 @@ export const flipRandomNotifications = (): ToggleRandomNotificationsAction => ({
 // there yet: a second request made while the first still waits cannot flip it back.
 
 /**
- * Switching calendar synchronisation off deletes the due exercise's and every step's events first;
- * it switches off even when the calendar refuses, so that a broken calendar cannot keep it on.
+ * Switching calendar synchronisation off deletes the due exercise's and every step's events first, and
+ * stays on when any deletion fails, so that no event is left behind unnoticed; it can be tried again.
  */
 export const toggleCalendar = (): DeferredAction<Promise<void>> => async (dispatch, getState) => {
   const before = getState();
   const target = !before.settings.calendar;
   if (!target) {
     const outcomes = await Promise.allSettled([deleteCurrentExercise(before), deleteAllSteps(before)]);
-    if (outcomes.some((o) => o.status === 'rejected'))
-      logError('switching calendar sync off: events left in the calendar');
+    if (outcomes.some((o) => o.status === 'rejected')) {
+      logError('switching calendar sync off: a deletion failed, sync stays on');
+      throw undefined;
+    }
   }
   if (getState().settings.calendar !== target) dispatch(flipCalendar());
 };
@@ -109,6 +96,12 @@ export const toggleRandomNotifications = (): DeferredAction<Promise<void>> => as
   }
   flip();
   await scheduleMindfullMomentsForFuture(getState);
+};
+
+/** Records every achievement level that holds now (read once), in table order. */
+export const unlockAchievementIfAny = (): DeferredAction => (dispatch, getState) => {
+  for (const [index, levelIndex] of getHoldingAchievementLevels(getState()))
+    dispatch(achievementHasBeenUnlocked(index, levelIndex));
 };
 
 export const SettingsActions = {

@@ -1,4 +1,5 @@
 // Which screen the root draws, and how it moves in.
+import type { ComponentType } from 'react';
 import { AchievementsScreen } from '../components/AchievementsScreen/AchievementsScreen';
 import { CreateGoalScreen } from '../components/CreateGoalScreen/CreateGoalScreen';
 import { CreateStepScreen } from '../components/CreateStepScreen/CreateStepScreen';
@@ -8,18 +9,19 @@ import { ExercisesPictureScreen } from '../components/ExercisesPictureScreen/Exe
 import { GoalPathScreen } from '../components/GoalPathScreen/GoalPathScreen';
 import { HomeScreen } from '../components/HomeScreen/HomeScreen';
 import { LoadingScreen } from '../components/LoadingScreen/LoadingScreen';
-import { QATool } from '../components/QATool/QATool';
 import { SelectEndDateGoalScreen } from '../components/SelectEndDateGoalScreen/SelectEndDateGoalScreen';
 import { SelectStepDateTimeScreen } from '../components/SelectStepDateTimeScreen/SelectStepDateTimeScreen';
 import { SelectStepPositionScreen } from '../components/SelectStepPositionScreen/SelectStepPositionScreen';
 import { SelectStepReminderScreen } from '../components/SelectStepReminderScreen/SelectStepReminderScreen';
 import { TutorialScreen } from '../components/TutorialScreen/TutorialScreen';
+import { config } from '../config';
 import { Screens, type Screen } from '../constants/Screens';
-import type { CoursesState } from '../reducers/courses';
-import type { SettingsState } from '../reducers/settings';
-import type { UiState } from '../reducers/ui';
 import { shouldPromptToDownloadAllExercises } from '../utils/helpers/audio-helpers';
-import type { ScreenComponent } from './ScreenProps';
+import { loadedOnFirstDraw } from './LoadedScreen';
+import type { ScreenComponent, ScreenProps } from './ScreenProps';
+import type { CoursesState } from '../types/courses';
+import type { SettingsState } from '../types/settings';
+import type { UiState } from '../types/ui';
 
 /**
  * A drawable screen and its identity in the transition. The name is written out because a minified
@@ -27,7 +29,11 @@ import type { ScreenComponent } from './ScreenProps';
  */
 export type ScreenEntry = { name: string; component: ScreenComponent };
 
-const entry = (name: string, component: ScreenComponent): ScreenEntry => ({ name, component });
+/** A screen may name only the screen properties it reads; the root hands it all of them. */
+const entry = <P extends object>(
+  name: string,
+  component: ComponentType<P> & (ScreenProps extends P ? unknown : never),
+): ScreenEntry => ({ name, component: component as unknown as ScreenComponent });
 
 export const LOADING_SCREEN = entry('LoadingScreen', LoadingScreen);
 export const HOME_SCREEN = entry('HomeScreen', HomeScreen);
@@ -47,8 +53,22 @@ export const SCREEN_TABLE: ReadonlyMap<Screen, ScreenEntry> = new Map<Screen, Sc
   [Screens.EXERCISE_MEDIA_PLAYER_SCREEN, entry('ExerciseMediaPlayerScreen', ExerciseMediaPlayerScreen)],
   [Screens.EXERCISES_PICTURE_SCREEN, entry('ExercisesPictureScreen', ExercisesPictureScreen)],
   [Screens.EXERCISES_LIST_SCREEN, entry('ExercisesListScreen', ExercisesListScreen)],
-  [Screens.QA_TOOLS_SCREEN, entry('QATool', QATool)],
 ]);
+
+let testClockEntry: ScreenEntry | null = null;
+
+/**
+ * The test clock screen, in a development build only. The test is settled at build time and the screen
+ * is fetched when first drawn, so the shipped bundle holds no trace of it.
+ */
+function testClockScreen(): ScreenEntry | null {
+  if (!(config.testingButton && import.meta.env.VITE_TESTING_BUTTON === 'true')) return null;
+  testClockEntry ??= entry(
+    'QATool',
+    loadedOnFirstDraw(() => import('../components/QATool/QATool').then((m) => m.QATool)),
+  );
+  return testClockEntry;
+}
 
 export type ScreenChoiceState = { ui: UiState; settings: SettingsState; courses: CoursesState };
 
@@ -62,6 +82,7 @@ export function chooseScreen({ ui, settings, courses }: ScreenChoiceState): Scre
       ? TUTORIAL_SCREEN
       : HOME_SCREEN;
   }
+  if (last === Screens.QA_TOOLS_SCREEN) return testClockScreen();
   return (last !== undefined && SCREEN_TABLE.get(last)) || null;
 }
 

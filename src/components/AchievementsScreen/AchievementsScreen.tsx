@@ -1,10 +1,31 @@
 import { Component } from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 import type { ScreenProps } from '../../app/ScreenProps';
+import { ACHIEVEMENTS } from '../../utils/helpers/achievements';
+import { AchievementStrip } from './AchievementStrip';
+import { AchievementsTitleBar } from './AchievementsTitleBar';
+import './AchievementsScreen.css';
 
-// Stands in for the screen until it is built.
-export class AchievementsScreen extends Component<ScreenProps> {
+type Props = Pick<ScreenProps, 'translate' | 'navigationActions' | 'goals' | 'courses'>;
+
+/** Every achievement in a strip, each level with its progress, worked out afresh from goals and course. */
+export class AchievementsScreen extends Component<Props> {
   render() {
-    return <PlaceholderScreen screen={this.props} name="AchievementsScreen" />;
+    const { translate, navigationActions, goals, courses } = this.props;
+    return (
+      <div className="achievements-screen velquor-main-bg screen" data-screen="AchievementsScreen">
+        <AchievementsTitleBar translate={translate} navigationActions={navigationActions} />
+        <div className="achievement-strips">
+          {ACHIEVEMENTS.map((_achievement, index) => (
+            <AchievementStrip
+              key={index}
+              translate={translate}
+              achievementIndex={index}
+              goals={goals}
+              courses={courses}
+            />
+          ))}
+        </div>
+      </div>
+    );
   }
 }

@@ -1,0 +1,54 @@
+import { Component } from 'react';
+import type { BoundTranslate } from '../../../../i18n/translate';
+import { ACHIEVEMENTS } from '../../../../utils/helpers/achievements';
+import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { BaseModal } from '../BaseModal/BaseModal';
+import './AchievementCompletedModal.css';
+
+export type AchievementCompletedModalProps = {
+  translate: BoundTranslate;
+  isVisible: boolean;
+  achievementIndex: number;
+  subAchievementIndex: number;
+  /** Called with the dialog's own indices on every close gesture; the owner decides what closing means. */
+  onCloseAchivementsPopup: (achievementIndex: number, subAchievementIndex: number) => void;
+};
+
+/** The congratulation for one level of one achievement: its picture, title and message. */
+export class AchievementCompletedModal extends Component<AchievementCompletedModalProps> {
+  private _closeModal = (event: TapEvent): void => {
+    consumeTap(event);
+    const { achievementIndex, subAchievementIndex } = this.props;
+    this.props.onCloseAchivementsPopup(achievementIndex, subAchievementIndex);
+  };
+
+  render() {
+    const { translate, isVisible, achievementIndex, subAchievementIndex } = this.props;
+    const value = ACHIEVEMENTS[achievementIndex]?.getValue(subAchievementIndex) ?? '';
+    return (
+      <BaseModal className="achievements-modal" isOpen={isVisible} onRequestClose={this._closeModal}>
+        <button
+          type="button"
+          className="close-button icon-cancel icon"
+          aria-label="Schließen"
+          {...onTap(this._closeModal)}
+        />
+        <div className={`achievement-picture achievement-${achievementIndex}`} />
+        <div className="achievement-text">
+          <div className="congratulations text-bold">{translate('labels.congratulations')}</div>
+          <div className="cup-row" aria-hidden="true">
+            <span className="rule" />
+            <span className="icon-cup" />
+            <span className="rule" />
+          </div>
+          <div className="achievement-title text-bold">
+            {translate(`achievements.titles.${achievementIndex}`)}
+          </div>
+          <div className="achievement-message">
+            {translate(`achievements.message.${achievementIndex}`, { value })}
+          </div>
+        </div>
+      </BaseModal>
+    );
+  }
+}
