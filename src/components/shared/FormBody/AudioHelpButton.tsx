@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type { ModalActions } from '../../../actions/ModalActions';
 import type { AudioHelpType } from '../../../constants/AudioHelpTypes';
-import type { ModalsState } from '../../../reducers/modals';
+import type { ModalsState } from '../../../types/modals';
 import { consumeTap, onTap, type TapEvent } from '../../../utils/tap';
 import { AudioHelpModal } from '../Modals/AudioHelpModal/AudioHelpModal';
 import './FormBody.css';

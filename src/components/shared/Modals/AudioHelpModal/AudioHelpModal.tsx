@@ -2,7 +2,7 @@ import { Component } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
 import type { AudioHelpType } from '../../../../constants/AudioHelpTypes';
 import { MediaPlayerTrackTypes } from '../../../../constants/MediaPlayerTrackTypes';
-import type { ModalsState } from '../../../../reducers/modals';
+import type { ModalsState } from '../../../../types/modals';
 import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
 import { MediaPlayer } from '../../MediaPlayer/MediaPlayer';
 import { BaseModal } from '../BaseModal/BaseModal';
