@@ -1,6 +1,11 @@
 // Test-only bundle for the browser tests: the platform, the database and the audio helpers as the app
 // uses them, run inside a blank page of the app's origin. Nothing of it is part of the shipped build.
-import { preloadCourses, toggleLikeForExercise } from '../src/actions/CoursesActions';
+import {
+  preloadCourses,
+  toggleLikeForExercise,
+  copyExistingExerciseFiles,
+  copyExistingIntroFiles,
+} from '../src/actions/CoursesActions';
 import { preloadGoals } from '../src/actions/GoalsActions';
 import { preloadSettings, tutorialHasBeenRead } from '../src/actions/SettingsActions';
 import { STEP_PICTURE_TYPE } from '../src/constants/StepPictureType';
@@ -17,8 +22,6 @@ import { takePicture } from '../src/services/cameraService';
 import { store, type AppStore } from '../src/store';
 import {
   copyAudioHelpFilesToDataDirectory,
-  copyExistingExerciseFiles,
-  copyExistingIntroFiles,
   downloadExercise,
   exerciseCDVPath,
 } from '../src/utils/helpers/audio-helpers';
@@ -59,8 +62,8 @@ export const harness = {
   async copyPackagedAudio() {
     const store = running();
     await Promise.all([
-      copyExistingExerciseFiles(store),
-      copyExistingIntroFiles(store),
+      store.dispatch(copyExistingExerciseFiles()),
+      store.dispatch(copyExistingIntroFiles()),
       copyAudioHelpFilesToDataDirectory(),
     ]);
     const { downloadedExercises, downloadedIntros } = store.getState().courses;

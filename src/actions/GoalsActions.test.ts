@@ -8,7 +8,7 @@ import {
   type NotificationRequest,
 } from '../platform';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake';
-import { newRepeatCycleMap, type RepeatCycle, type Step } from '../reducers/goals';
+import { newRepeatCycleMap } from '../reducers/goals';
 import { store, type AppStore } from '../store';
 import { firstStepReminderId, whenNotificationsSettled } from '../utils/helpers/notification-helpers';
 import { config } from '../config';
@@ -28,6 +28,7 @@ import {
   setStepTime,
   updateStepNameAndDesc,
 } from './GoalsActions';
+import type { RepeatCycle, Step } from '../types/goals';
 
 const at = (text: string) => new Date(text.replace(' ', 'T'));
 const flush = async () => {

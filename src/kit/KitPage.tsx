@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
 import { CoursesActions } from '../actions/CoursesActions';
 import { ModalActions } from '../actions/ModalActions';
-import type { AppDispatch } from '../actions/types';
+import type { AppDispatch } from '../types/actions';
 import { bindGroup } from '../app/ScreenProps';
 import { NavigationActions } from '../actions/NavigationActions';
 import { Exercise } from '../components/shared/ExerciseCard/Exercise';
@@ -20,9 +20,9 @@ import {
 import { BaseTitleBar } from '../components/shared/TitleBars/BaseTitleBar/BaseTitleBar';
 import { PromptTypes } from '../constants/PromptTypes';
 import { bindTranslate } from '../i18n/translate';
-import type { AppState } from '../reducers';
 import { consumeTap, onTap, type TapEvent } from '../utils/tap';
 import './kit.css';
+import type { AppState } from '../types/state';
 
 // The development page of the shared components: each section shows one component in its states,
 // wired to the real store so that dialogs open and close through their actions.

@@ -1,6 +1,5 @@
 import type { Draft } from 'immer';
-import type * as G from '../actions/GoalsActions';
-import type { GoalsAction } from '../actions/GoalsActions';
+import type * as G from '../types/actions';
 import { GOALS } from '../constants/ActionTypes';
 import { GoalColors, type GoalColor } from '../constants/GoalColors';
 import { RepetitionCycleUnits, type RepetitionCycleUnit } from '../constants/RepetitionCycleUnits';
@@ -13,47 +12,8 @@ import {
 } from '../utils/helpers/DateManager';
 import { sliceOf, type Handlers } from './handlers';
 import { isRecord } from '../utils/records';
-
-export type GoalId = number | 'new';
-export type StepId = number | 'new';
-
-export type RepeatCycle = { frequency: number; unit: RepetitionCycleUnit; repetitions: number };
-
-export type Step = {
-  stepId: StepId;
-  name: string;
-  description: string;
-  date: string;
-  time: string;
-  repeatCycle: RepeatCycle;
-  reminderTime: string;
-  isCompleted: boolean;
-  imagePath: string;
-};
-
-export type Goal = {
-  name: string;
-  description: string;
-  color: GoalColor;
-  goalId: GoalId;
-  endDate: string;
-  steps: Step[];
-  isCompleted: boolean;
-};
-
-export type GoalsState = {
-  list: Goal[];
-  editableGoal: Goal;
-  editableStepsList: Step[];
-  /** Empty (null) after a goal is picked for postponing, until a step is created or picked again. */
-  editableStep: Step | null;
-};
-
-/**
- * What a new record takes from the clocks: `now` from the device (ids), the dates and the hour
- * from DateManager (which follows the test clock). Built once by the caller, so handlers stay pure.
- */
-export type RecordDefaults = { now: number; endDate: string; date: string; time: string };
+import type { GoalsAction } from '../types/actions';
+import type { Goal, GoalsState, RecordDefaults, RepeatCycle, Step } from '../types/goals';
 
 export const recordDefaults = (now: number = Date.now()): RecordDefaults => ({
   now,

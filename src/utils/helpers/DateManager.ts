@@ -26,11 +26,12 @@ let mockedDate: Date | null = null;
 
 /**
  * Freezes the app's "now" at the given moment, a Date or a text in `TEST_CLOCK_FORMAT`.
- * A text that is no valid date and time leaves the clock as it was (false), so that a typo on
- * the test screen cannot turn every date of the app into "Invalid Date".
+ * Only a whole, existing date and time in that format is taken ("02-31-2026 10:00" and "3-1-2026 9:00"
+ * are not); anything else leaves the clock as it was (false), so that a typo on the test screen cannot
+ * move the app to a day nobody asked for or turn its dates into "Invalid Date".
  */
 export function setTestClock(moment: Date | string): boolean {
-  const parsed = typeof moment === 'string' ? dayjs(moment, TEST_CLOCK_FORMAT) : dayjs(moment);
+  const parsed = typeof moment === 'string' ? dayjs(moment, TEST_CLOCK_FORMAT, true) : dayjs(moment);
   if (!parsed.isValid()) return false;
   mockedDate = parsed.toDate();
   return true;

@@ -1,14 +1,13 @@
+import { copyExistingExerciseFiles, copyExistingIntroFiles } from '../../actions/CoursesActions';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DownloadExercisesModalStatus } from '../../constants/DownloadExercisesModalStatus';
 import { setPlatform } from '../../platform';
 import { createFakePlatform, FAKE_DATA_DIRECTORY, type FakePlatformOptions } from '../../platform/fake';
-import { initialCourses, type CoursesState } from '../../reducers/courses';
+import { initialCourses } from '../../reducers/courses';
 import { store } from '../../store';
 import {
   audioHelpCDVPath,
   copyAudioHelpFilesToDataDirectory,
-  copyExistingExerciseFiles,
-  copyExistingIntroFiles,
   downloadAddress,
   downloadExercise,
   downloadIntro,
@@ -18,6 +17,7 @@ import {
   isAllowedServerAddress,
   shouldPromptToDownloadAllExercises,
 } from './audio-helpers';
+import type { CoursesState } from '../../types/courses';
 
 const PACKAGED = [
   'exercise-1.mp3',
@@ -37,8 +37,8 @@ function fake(options: FakePlatformOptions = {}) {
 
 const startChains = (app: ReturnType<typeof store>) =>
   Promise.all([
-    copyExistingExerciseFiles(app),
-    copyExistingIntroFiles(app),
+    app.dispatch(copyExistingExerciseFiles()),
+    app.dispatch(copyExistingIntroFiles()),
     copyAudioHelpFilesToDataDirectory(),
   ]);
 
@@ -110,7 +110,7 @@ describe('copy chains at start', () => {
     const app = store();
     await startChains(app);
     const copies = f.callsOf('files.copy').length;
-    await Promise.all([copyExistingExerciseFiles(app), copyExistingIntroFiles(app)]);
+    await Promise.all([app.dispatch(copyExistingExerciseFiles()), app.dispatch(copyExistingIntroFiles())]);
     expect(f.callsOf('files.copy')).toHaveLength(copies);
   });
 });

@@ -1,17 +1,14 @@
 // Audio files: their names, the package and data directories, the copies of the packaged files at
 // start, the internal addresses the player and the downloader use, and the download of one file.
-import { markExerciseAsDownloaded, markIntroAsDownloaded } from '../../actions/CoursesActions';
-import type { AppAction } from '../../actions/types';
 import { AudioHelpTypes, type AudioHelpType } from '../../constants/AudioHelpTypes';
 import { DownloadExercisesModalStatus } from '../../constants/DownloadExercisesModalStatus';
 import { config } from '../../config';
 import { getPlatform } from '../../platform';
 import { withTimeout } from '../../platform/timeout';
-import type { AppState } from '../../reducers';
-import type { CoursesState } from '../../reducers/courses';
 import { copyFile } from '../../services/fileService';
 import { logError, logInfo } from '../logger';
 import { getExercise, getExercises, getSections } from './exercise-helpers';
+import type { CoursesState } from '../../types/courses';
 
 export const PRELOAD_EXERCISES: readonly number[] = [1, 2];
 export const PRELOAD_INTROS: readonly number[] = [1];
@@ -85,40 +82,14 @@ export const dataDirectoryCDVPath = () => dataEntryInternalAddress(audioFilesDat
 
 // ---- Copies at start ---------------------------------------------------------------------------
 
-export type CopyStore = { getState: () => AppState; dispatch: (action: AppAction) => unknown };
-
 /** Copies one packaged file into the data directory (kept when already there); false when it failed. */
-async function copyPackagedFile(name: string): Promise<boolean> {
+export async function copyPackagedFile(name: string): Promise<boolean> {
   logInfo(`copying file ${preloadedFilesDirectory()}${name}`, name);
   try {
     await copyFile(preloadedFilesDirectory() + name, audioFilesDataDirectory(), name);
     return true;
   } catch {
     return false;
-  }
-}
-
-/** The packaged exercises not yet marked, each copied and then marked. A failed copy stays unmarked, so
- * that the download dialog fetches it. The chain always ends. */
-export async function copyExistingExerciseFiles(store: CopyStore): Promise<void> {
-  for (const id of getPendingPreloadExercises(store.getState().courses)) {
-    try {
-      if (await copyPackagedFile(exerciseFileNameById(id))) store.dispatch(markExerciseAsDownloaded(id));
-    } catch (e) {
-      logError(`marking exercise ${id}`, e);
-    }
-  }
-}
-
-/** The packaged intros not yet marked, each copied and then marked. A failed copy stays unmarked, and
- * the download dialog fetches every unmarked intro. The chain always ends. */
-export async function copyExistingIntroFiles(store: CopyStore): Promise<void> {
-  for (const id of getPendingPreloadIntros(store.getState().courses)) {
-    try {
-      if (await copyPackagedFile(introFileNameById(id))) store.dispatch(markIntroAsDownloaded(id));
-    } catch (e) {
-      logError(`marking intro ${id}`, e);
-    }
   }
 }
 

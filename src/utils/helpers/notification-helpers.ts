@@ -6,8 +6,6 @@
 // 1 000 000 000 for centuries), and step reminders take free ids from 1 000 000 000 on. A step's
 // reminders carry its id in their data record, which is how they are found again.
 import { translate } from '../../i18n/translate';
-import type { AppState } from '../../reducers';
-import type { Goal, Step } from '../../reducers/goals';
 import {
   cancelNotifications,
   getAllNotifications,
@@ -30,6 +28,8 @@ import {
   sortDates,
 } from './DateManager';
 import { config } from '../../config';
+import type { AppState } from '../../types/state';
+import type { Goal, Step } from '../../types/goals';
 
 /** How many mindful moments dated today or later the top-up aims at. */
 export const FUTURE_MINDULL_MOMENT_COUNT = 7;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalActions } from '../../../actions/ModalActions';
 import { bindGroup } from '../../../app/ScreenProps';
 import { bindTranslate } from '../../../i18n/translate';
-import type { AppState } from '../../../reducers';
+import type { AppState } from '../../../types/state';
 import { store, type AppStore } from '../../../store';
 import { click, mount, type Rendered } from '../testRender';
 import { DateWidget } from './DateWidget/DateWidget';

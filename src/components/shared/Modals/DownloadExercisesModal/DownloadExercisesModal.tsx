@@ -2,9 +2,6 @@ import { Component, type ContextType } from 'react';
 import { ReactReduxContext } from 'react-redux';
 import type { ScreenProps } from '../../../../app/ScreenProps';
 import { DownloadExercisesModalStatus } from '../../../../constants/DownloadExercisesModalStatus';
-import type { AppState } from '../../../../reducers';
-import type { CoursesState } from '../../../../reducers/courses';
-import type { ModalsState } from '../../../../reducers/modals';
 import { withTimeout } from '../../../../platform/timeout';
 import {
   DOWNLOAD_TIMEOUT_MS,
@@ -18,6 +15,9 @@ import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
 import { BaseModal } from '../BaseModal/BaseModal';
 import { nextDownload, shownExerciseNumber } from './downloadPlan';
 import './DownloadExercisesModal.css';
+import type { AppState } from '../../../../types/state';
+import type { CoursesState } from '../../../../types/courses';
+import type { ModalsState } from '../../../../types/modals';
 
 export const RETRY_DELAY_MS = 500;
 /**

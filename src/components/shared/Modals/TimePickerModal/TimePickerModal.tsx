@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
 import type { BoundTranslate } from '../../../../i18n/translate';
-import type { ModalsState } from '../../../../reducers/modals';
 import { addOrRemoveHours, addOrRemoveMinutes, hoursAndMinutes } from '../../../../utils/helpers/DateManager';
 import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
 import { BaseModal } from '../BaseModal/BaseModal';
 import './TimePickerModal.css';
+import type { ModalsState } from '../../../../types/modals';
 
 export type TimePickerModalProps = {
   /** `defaultTime` is the time shown and changed; the picker keeps none of its own. */

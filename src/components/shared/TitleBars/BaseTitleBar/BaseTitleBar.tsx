@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import type { CoursesActions } from '../../../../actions/CoursesActions';
-import type { CoursesState } from '../../../../reducers/courses';
 import './BaseTitleBar.css';
+import type { CoursesState } from '../../../../types/courses';
 
 export type BaseTitleBarProps = {
   /** Further classes of the bar, placed before `titlebar`. */

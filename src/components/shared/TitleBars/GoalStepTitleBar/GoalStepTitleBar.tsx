@@ -5,7 +5,7 @@ import { PromptTypes } from '../../../../constants/PromptTypes';
 import { ScreenTypes, type ScreenType } from '../../../../constants/ScreenTypes';
 import { Screens } from '../../../../constants/Screens';
 import type { BoundTranslate } from '../../../../i18n/translate';
-import type { ModalsState } from '../../../../reducers/modals';
+import type { ModalsState } from '../../../../types/modals';
 import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
 import { PromptModal } from '../../Modals/PromptModal/PromptModal';
 import { BaseTitleBar } from '../BaseTitleBar/BaseTitleBar';
