@@ -1,5 +1,6 @@
 import { MediaPlayerTrackTypes } from '../../constants/MediaPlayerTrackTypes';
-import { isUnlocked, type CoursesState } from '../../reducers/courses';
+import { isUnlocked } from '../../reducers/courses';
+import type { CoursesState } from '../../types/courses';
 import { introForExercise } from '../../utils/helpers/exercise-helpers';
 
 /** What the player screen shows for the course as it stands. */

@@ -5,7 +5,8 @@ import { preloadCourses, setExerciseToPlayOnMediaPlayer } from '../../actions/Co
 import { navigateTo } from '../../actions/NavigationActions';
 import { Screens } from '../../constants/Screens';
 import { translate } from '../../i18n/translate';
-import { initialCourses, type CoursesState } from '../../reducers/courses';
+import { initialCourses } from '../../reducers/courses';
+import type { CoursesState } from '../../types/courses';
 import { store, type AppStore } from '../../store';
 import { renderWithStore } from '../shared/storeRender';
 import { click, mount, type Rendered } from '../shared/testRender';
