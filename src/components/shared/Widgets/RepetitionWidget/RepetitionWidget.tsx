@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
-import type { RepeatCycle } from '../../../../reducers/goals';
+import type { RepeatCycle } from '../../../../types/goals';
 import {
   RepetitionPickerModal,
   type RepetitionPickerModalProps,
