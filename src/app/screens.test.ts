@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Screens, type Screen } from '../constants/Screens';
-import { initialCourses, type CoursesState } from '../reducers/courses';
+import { initialCourses } from '../reducers/courses';
 import { initialSettings } from '../reducers/settings';
-import { initialUi, type UiState } from '../reducers/ui';
+import { initialUi } from '../reducers/ui';
 import { chooseScreen, SCREEN_TABLE, transitionNameFor } from './screens';
+import type { CoursesState } from '../types/courses';
+import type { UiState } from '../types/ui';
 
 const allPresent = (): CoursesState => ({
   ...initialCourses('2026-03-02'),
@@ -51,11 +53,11 @@ describe('screen choice', () => {
       'SelectEndDateGoalScreen',
     ],
     [
-      'development test screen',
+      'development test screen, absent from a build without its switch',
       ui([Screens.HOMESCREEN, Screens.QA_TOOLS_SCREEN]),
       true,
       allPresent(),
-      'QATool',
+      undefined,
     ],
   ])('%s', (_name, uiState, read, courses, expected) => {
     const settings = { ...initialSettings(), tutorial_read_status: read };
@@ -71,10 +73,10 @@ describe('screen choice', () => {
     expect(chooseScreen(state)).toBeNull();
   });
 
-  it('every screen but loading and home has its own component, named after it', () => {
+  it('every screen but loading, home and the test clock has its own component, named after it', () => {
     const names = [...SCREEN_TABLE.values()].map((s) => s.name);
-    expect(SCREEN_TABLE.size).toBe(13);
-    expect(new Set(names).size).toBe(13);
+    expect(SCREEN_TABLE.size).toBe(12);
+    expect(new Set(names).size).toBe(12);
     for (const screen of SCREEN_TABLE.values()) {
       // the identity survives minification only because it is written out, so it must match the class
       expect(screen.component.name).toBe(screen.name);

@@ -9,18 +9,19 @@ import { ExercisesPictureScreen } from '../components/ExercisesPictureScreen/Exe
 import { GoalPathScreen } from '../components/GoalPathScreen/GoalPathScreen';
 import { HomeScreen } from '../components/HomeScreen/HomeScreen';
 import { LoadingScreen } from '../components/LoadingScreen/LoadingScreen';
-import { QATool } from '../components/QATool/QATool';
 import { SelectEndDateGoalScreen } from '../components/SelectEndDateGoalScreen/SelectEndDateGoalScreen';
 import { SelectStepDateTimeScreen } from '../components/SelectStepDateTimeScreen/SelectStepDateTimeScreen';
 import { SelectStepPositionScreen } from '../components/SelectStepPositionScreen/SelectStepPositionScreen';
 import { SelectStepReminderScreen } from '../components/SelectStepReminderScreen/SelectStepReminderScreen';
 import { TutorialScreen } from '../components/TutorialScreen/TutorialScreen';
+import { config } from '../config';
 import { Screens, type Screen } from '../constants/Screens';
-import type { CoursesState } from '../reducers/courses';
-import type { SettingsState } from '../reducers/settings';
-import type { UiState } from '../reducers/ui';
 import { shouldPromptToDownloadAllExercises } from '../utils/helpers/audio-helpers';
+import { loadedOnFirstDraw } from './LoadedScreen';
 import type { ScreenComponent, ScreenProps } from './ScreenProps';
+import type { CoursesState } from '../types/courses';
+import type { SettingsState } from '../types/settings';
+import type { UiState } from '../types/ui';
 
 /**
  * A drawable screen and its identity in the transition. The name is written out because a minified
@@ -52,8 +53,22 @@ export const SCREEN_TABLE: ReadonlyMap<Screen, ScreenEntry> = new Map<Screen, Sc
   [Screens.EXERCISE_MEDIA_PLAYER_SCREEN, entry('ExerciseMediaPlayerScreen', ExerciseMediaPlayerScreen)],
   [Screens.EXERCISES_PICTURE_SCREEN, entry('ExercisesPictureScreen', ExercisesPictureScreen)],
   [Screens.EXERCISES_LIST_SCREEN, entry('ExercisesListScreen', ExercisesListScreen)],
-  [Screens.QA_TOOLS_SCREEN, entry('QATool', QATool)],
 ]);
+
+let testClockEntry: ScreenEntry | null = null;
+
+/**
+ * The test clock screen, in a development build only. The test is settled at build time and the screen
+ * is fetched when first drawn, so the shipped bundle holds no trace of it.
+ */
+function testClockScreen(): ScreenEntry | null {
+  if (!(config.testingButton && import.meta.env.VITE_TESTING_BUTTON === 'true')) return null;
+  testClockEntry ??= entry(
+    'QATool',
+    loadedOnFirstDraw(() => import('../components/QATool/QATool').then((m) => m.QATool)),
+  );
+  return testClockEntry;
+}
 
 export type ScreenChoiceState = { ui: UiState; settings: SettingsState; courses: CoursesState };
 
@@ -67,6 +82,7 @@ export function chooseScreen({ ui, settings, courses }: ScreenChoiceState): Scre
       ? TUTORIAL_SCREEN
       : HOME_SCREEN;
   }
+  if (last === Screens.QA_TOOLS_SCREEN) return testClockScreen();
   return (last !== undefined && SCREEN_TABLE.get(last)) || null;
 }
 

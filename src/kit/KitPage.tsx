@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
 import { CoursesActions } from '../actions/CoursesActions';
 import { ModalActions } from '../actions/ModalActions';
-import type { AppDispatch } from '../actions/types';
+import type { AppDispatch } from '../types/actions';
 import { bindGroup } from '../app/ScreenProps';
 import { NavigationActions } from '../actions/NavigationActions';
 import { Exercise } from '../components/shared/ExerciseCard/Exercise';
@@ -20,10 +20,11 @@ import {
 import { BaseTitleBar } from '../components/shared/TitleBars/BaseTitleBar/BaseTitleBar';
 import { PromptTypes } from '../constants/PromptTypes';
 import { bindTranslate } from '../i18n/translate';
-import type { AppState } from '../reducers';
 import { consumeTap, onTap, type TapEvent } from '../utils/tap';
 import { GOALS_KIT_SECTIONS, GoalsKit } from './GoalsKit';
 import './kit.css';
+import type { AppState } from '../types/state';
+import { mayLack } from '../utils/mayLack';
 
 // The development page of the shared components: each section shows one component in its states,
 // wired to the real store so that dialogs open and close through their actions.
@@ -367,7 +368,7 @@ class KitPageView extends Component<KitProps, KitState> {
   // ---- carousel
 
   private _onSliderMove = (_swiper: SwiperEngine, event: SliderMoveEvent) => {
-    const point = 'touches' in event ? event.touches[0] : event;
+    const point = 'touches' in event ? mayLack(event.touches[0]) : event;
     this.setState((s) => ({
       slideMoves: s.slideMoves + 1,
       fingerY: point ? Math.round(point.clientY) : null,

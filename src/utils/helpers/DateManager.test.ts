@@ -233,7 +233,15 @@ describe('today and the test clock', () => {
   it('ignores a text that is no date and clears back to the device clock', () => {
     vi.useFakeTimers({ now: new Date(2026, 5, 30, 9, 47) });
     setTestClock('03-15-2026 10:05');
-    expect(setTestClock('ab-cd-efgh 10:05')).toBe(false);
+    for (const text of [
+      'ab-cd-efgh 10:05',
+      '02-31-2026 10:05',
+      '3-1-2026 10:05',
+      '03-15-2026 24:00',
+      '03-15-2026',
+    ]) {
+      expect(setTestClock(text), text).toBe(false);
+    }
     expect(currentDate()).toBe('2026-03-15');
     clearTestClock();
     expect(currentDate()).toBe('2026-06-30');

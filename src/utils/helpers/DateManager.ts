@@ -26,11 +26,12 @@ let mockedDate: Date | null = null;
 
 /**
  * Freezes the app's "now" at the given moment, a Date or a text in `TEST_CLOCK_FORMAT`.
- * A text that is no valid date and time leaves the clock as it was (false), so that a typo on
- * the test screen cannot turn every date of the app into "Invalid Date".
+ * Only a whole, existing date and time in that format is taken ("02-31-2026 10:00" and "3-1-2026 9:00"
+ * are not); anything else leaves the clock as it was (false), so that a typo on the test screen cannot
+ * move the app to a day nobody asked for or turn its dates into "Invalid Date".
  */
 export function setTestClock(moment: Date | string): boolean {
-  const parsed = typeof moment === 'string' ? dayjs(moment, TEST_CLOCK_FORMAT) : dayjs(moment);
+  const parsed = typeof moment === 'string' ? dayjs(moment, TEST_CLOCK_FORMAT, true) : dayjs(moment);
   if (!parsed.isValid()) return false;
   mockedDate = parsed.toDate();
   return true;
@@ -259,4 +260,16 @@ export function checkRepeatDates(
   maxDate: string,
 ): boolean {
   return getRepeatDates(frequency, unit, repetitions, minDate, maxDate).length === repetitions + 1;
+}
+
+/** How many of the asked repetitions fit before the end date; none when the first date is after it. */
+export function fittingRepetitions(
+  frequency: number,
+  unit: RepetitionCycleUnit,
+  repetitions: number,
+  minDate: string,
+  maxDate: string,
+): number {
+  if (isDate1GreaterThanToDate2(minDate, maxDate)) return 0;
+  return getRepeatDates(frequency, unit, repetitions, minDate, maxDate).length - 1;
 }

@@ -1,7 +1,7 @@
 import { PureComponent } from 'react';
 import { Screens } from '../../../constants/Screens';
 import { STEP_PROGRESS } from '../../../constants/StepProgress';
-import type { Goal } from '../../../reducers/goals';
+import type { Goal } from '../../../types/goals';
 import { ActionCard } from './ActionCard';
 import { Card } from './Card';
 import { goalCardState } from './cardState';

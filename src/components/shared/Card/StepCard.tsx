@@ -1,7 +1,7 @@
 import { PureComponent } from 'react';
 import { Screens, type Screen } from '../../../constants/Screens';
 import { STEP_PROGRESS, type StepProgressStatus } from '../../../constants/StepProgress';
-import type { Goal, Step } from '../../../reducers/goals';
+import type { Goal, Step } from '../../../types/goals';
 import { ActionCard } from './ActionCard';
 import { stepCardState } from './cardState';
 import { CompletedStepCard } from './CompletedStepCard';

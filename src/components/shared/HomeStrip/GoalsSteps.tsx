@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Screens, type Screen } from '../../../constants/Screens';
 import type { BoundTranslate } from '../../../i18n/translate';
-import type { GoalsState } from '../../../reducers/goals';
-import type { ModalsState } from '../../../reducers/modals';
+import type { GoalsState } from '../../../types/goals';
+import type { ModalsState } from '../../../types/modals';
 import { isCurrentDayGreaterThanThis, isToday } from '../../../utils/helpers/DateManager';
 import { getStepsAndGoalsGroupedByDate, type GoalsStepsItem } from '../../../utils/helpers/goal-helpers';
 import { consumeTap, onTap, type TapEvent } from '../../../utils/tap';
