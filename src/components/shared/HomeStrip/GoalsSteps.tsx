@@ -1,12 +1,14 @@
 import { Component, type ReactNode } from 'react';
+import { AccessibleNames } from '../../../constants/AccessibleNames';
 import { Screens, type Screen } from '../../../constants/Screens';
 import type { BoundTranslate } from '../../../i18n/translate';
 import type { GoalsState } from '../../../types/goals';
 import type { ModalsState } from '../../../types/modals';
 import { isCurrentDayGreaterThanThis, isToday } from '../../../utils/helpers/DateManager';
 import { getStepsAndGoalsGroupedByDate, type GoalsStepsItem } from '../../../utils/helpers/goal-helpers';
-import { consumeTap, onTap, type TapEvent } from '../../../utils/tap';
+import { consumeTap, type TapEvent } from '../../../utils/tap';
 import { DateCard } from '../Card/DateCard';
+import { IconButton } from '../IconButton/IconButton';
 import { GoalCard } from '../Card/GoalCard';
 import { StepCard, type CardActions } from '../Card/StepCard';
 import {
@@ -25,8 +27,6 @@ export type GoalsStepsProps = {
   navigationActions: { navigateTo: (screen: Screen) => unknown };
   translate: BoundTranslate;
 };
-
-export const CREATE_GOAL_LABEL = 'Neues Ziel';
 
 /** Where the strip opens: today's date card, else the next later one, else the oldest date. */
 export function initialSlideOf(items: readonly GoalsStepsItem[]): number {
@@ -82,11 +82,11 @@ export class GoalsSteps extends Component<GoalsStepsProps> {
       <div className="goal-steps">
         <div className="goal-steps-carousel">{this._carousel()}</div>
         <div className="button-container">
-          <button
-            type="button"
-            className="create-goal icon-cancel"
-            aria-label={CREATE_GOAL_LABEL}
-            {...onTap(this._navigateToCreateGoalScreen)}
+          <IconButton
+            className="create-goal"
+            label={AccessibleNames.NEW_GOAL}
+            iconClassName="icon-cancel"
+            onTap={this._navigateToCreateGoalScreen}
           />
         </div>
         <StepProgressModal
