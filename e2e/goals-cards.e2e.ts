@@ -82,6 +82,8 @@ test('strip: opens at today, a photo from the library achieves the due step and 
   await stripCard(page, 'Erste Runde').locator('.yes-button').tap();
   await settled(page);
   await expect(dialog(page).locator('.modal-title')).toHaveText('Gut gemacht!');
+  // past the style sheet's entry animation
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/step-achieved-dialog.png` });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Foto aus der Galerie wählen' }).tap();
@@ -169,6 +171,7 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
       await expect(calendar).toBeVisible();
       await expect(calendar.locator('.rdp-month_caption')).toHaveText('März 2024');
       await expect(calendar.locator('.rdp-selected')).toHaveText('5');
+      await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/date-picker-${timezoneId.replace('/', '-')}.png` });
       // days before the earliest one stay unpicked
       await calendar.getByRole('button', { name: 'Sonntag, 3. März 2024' }).tap({ force: true });
