@@ -122,7 +122,7 @@ test('a download from the server lands in the data directory, playable and serve
   expect(seeked).toBeCloseTo(0.5, 1);
 });
 
-test('a download cut off, refused or of the wrong type keeps nothing under its name and replaces nothing', async ({
+test('a download cut off, refused, of the wrong type or without a length keeps nothing under its name and replaces nothing', async ({
   page,
 }) => {
   await openHarness(page);
@@ -132,6 +132,9 @@ test('a download cut off, refused or of the wrong type keeps nothing under its n
     ['exercise-27.mp3', 'cut', 2000],
     ['exercise-27.mp3', 'status', 503],
     ['exercise-27.mp3', 'type', 'text/html'],
+    // Without a length, an answer cut short looks whole; so no such answer is kept, whole or not.
+    ['exercise-27.mp3', 'unsized', 2000],
+    ['exercise-27.mp3', 'unsized', 100_000_000],
   ] as const) {
     await fault(page, { file, kind, value, times: 1 });
     expect(await page.evaluate(() => window.quenoraHarness.download(27)), `${kind} fault`).toBe(
