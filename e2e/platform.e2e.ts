@@ -166,7 +166,7 @@ test('a photo is scaled into 250 × 250, stored under the time and shown by its 
 }) => {
   await openHarness(page);
   await page.evaluate(() => {
-    window.quenoraHarness.start();
+    void window.quenoraHarness.start();
     window.quenoraHarness.addPictureButton();
   });
   const png = await page.evaluate(() => {
@@ -220,7 +220,7 @@ test('the dummy picture of the development camera is shown by its file address',
 test('the back button is the browser back and Escape, and never leaves the page', async ({ page }) => {
   await openHarness(page);
   await page.evaluate(() => {
-    window.quenoraHarness.start();
+    void window.quenoraHarness.start();
     window.quenoraHarness.listenForBack();
   });
   const url = page.url();

@@ -67,6 +67,9 @@ test('a fresh start copies the packaged audio, fetches the rest in order, and fa
     await page.clock.runFor(600);
     await expect(dialogText(page)).toHaveText(DOWNLOADING(3));
     await expect(dialog(page).locator('.ok-action-container')).toBeHidden();
+    // Named for assistive technology, which also hears each new status as it comes.
+    await expect(page.getByRole('dialog', { name: 'Übungen herunterladen' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(DOWNLOADING(3));
   });
 
   await test.step('the 39 files arrive one at a time in catalogue order, each intro before its chapter', async () => {

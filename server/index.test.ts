@@ -88,7 +88,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await server?.close();
+  await server.close();
   rmSync(dir, { recursive: true, force: true });
 });
 

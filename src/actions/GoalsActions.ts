@@ -98,7 +98,7 @@ export const markStepAchieved = (goalId: GoalId, stepId: StepId, imagePath: stri
  */
 export const saveStep = (): DeferredAction<Promise<void>> => (dispatch, getState) => {
   // Not waited for: a calendar that fails, at once or later, holds nothing up here.
-  addStepToCalendar(getState()).catch(() => undefined);
+  addStepToCalendar(getState()).catch((e: unknown) => logError('writing the step into the calendar', e));
   dispatch(saveEditedStep());
   return Promise.resolve().then(() => {
     // The step is read now; the reminder switch is read again when the service is reached.

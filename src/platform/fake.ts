@@ -27,6 +27,8 @@ export type FakePlatformOptions = {
   calendarFails?: boolean;
   noCalendar?: boolean;
   noNotifications?: boolean;
+  /** The notification service refuses every call, or the calls of the operations the test picks. */
+  notificationsFail?: boolean | ((op: NotificationOp) => boolean);
   /** What the camera delivers: an address (made to exist) or a failure. */
   camera?: { address: string; content?: string } | 'cancel' | 'fail' | 'missing';
   /** The reported connection type; "none" is offline. */
@@ -58,6 +60,8 @@ export type FakePlatformOptions = {
   noLocalStorage?: boolean;
   localStorageFails?: boolean;
 };
+
+export type NotificationOp = keyof PlatformNotifications;
 
 export type FakeCall = { op: string; args: unknown[] };
 
@@ -310,13 +314,20 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     get notifications(): PlatformNotifications | undefined {
       if (switches.noNotifications) return undefined;
+      const answer = <T>(op: NotificationOp, args: unknown[], run: () => Promise<T>): Promise<T> => {
+        record(`notifications.${op}`, ...args);
+        const fails = switches.notificationsFail;
+        if (typeof fails === 'function' ? fails(op) : fails)
+          return Promise.reject(new Error('notifications refused'));
+        return run();
+      };
       return {
-        schedule: (list) => (record('notifications.schedule', list), notificationRegistry.schedule(list)),
-        update: (list) => (record('notifications.update', list), notificationRegistry.update(list)),
-        cancel: (ids) => (record('notifications.cancel', ids), notificationRegistry.cancel(ids)),
-        cancelAll: () => (record('notifications.cancelAll'), notificationRegistry.cancelAll()),
-        isScheduled: (id) => (record('notifications.isScheduled', id), notificationRegistry.isScheduled(id)),
-        getAll: () => (record('notifications.getAll'), notificationRegistry.getAll()),
+        schedule: (list) => answer('schedule', [list], () => notificationRegistry.schedule(list)),
+        update: (list) => answer('update', [list], () => notificationRegistry.update(list)),
+        cancel: (ids) => answer('cancel', [ids], () => notificationRegistry.cancel(ids)),
+        cancelAll: () => answer('cancelAll', [], () => notificationRegistry.cancelAll()),
+        isScheduled: (id) => answer('isScheduled', [id], () => notificationRegistry.isScheduled(id)),
+        getAll: () => answer('getAll', [], () => notificationRegistry.getAll()),
       };
     },
     audio: {

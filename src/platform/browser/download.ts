@@ -31,7 +31,8 @@ export function createBrowserTransfer(internals: BrowserFileInternals): Platform
 
       return internals.withLock(where.name, async () => {
         const controller = new AbortController();
-        let timedOut = false;
+        // Set by the timer below; a plain `false` would read as never changing.
+        let timedOut = false as boolean;
         const giveUp = () => {
           timedOut = true;
           controller.abort();

@@ -3,6 +3,7 @@
 // by the page at `<page directory>quenora-data/<name>` through the data service worker.
 import { logError } from '../../utils/logger';
 import { PlatformError, type DirectoryEntry, type Entry, type FileEntry, type PlatformFiles } from '../types';
+import { mayLack } from '../../utils/mayLack';
 
 export const APP_DIRECTORY = 'app:///';
 const PACKAGE_ROOT = `${APP_DIRECTORY}www/`;
@@ -133,7 +134,7 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
   let swept: Promise<void> | null = null;
 
   async function dataHandle(): Promise<FileSystemDirectoryHandle> {
-    if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory)
+    if (typeof mayLack(globalThis.navigator) === 'undefined' || !mayLack(navigator.storage)?.getDirectory)
       throw new PlatformError('UNAVAILABLE', 'no private file system');
     let dir: FileSystemDirectoryHandle;
     try {
