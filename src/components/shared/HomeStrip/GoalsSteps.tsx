@@ -38,16 +38,23 @@ export function initialSlideOf(items: readonly GoalsStepsItem[]): number {
 
 /** The home screen's dated strip of step and goal cards, with the plus that starts a new goal. */
 export class GoalsSteps extends Component<GoalsStepsProps> {
-  // The items follow the goals slice alone; a dialog opening leaves it, and so the list, as it was.
-  private itemsFor: GoalsState | null = null;
-  private items: GoalsStepsItem[] = [];
+  // The carousel follows the goals slice alone. While that stays, the very same element is handed
+  // on, so that opening the dialog does not go through a long strip again.
+  private carouselFor: GoalsState | null = null;
+  private carousel: ReactNode = null;
 
-  private _items(): GoalsStepsItem[] {
-    if (this.itemsFor !== this.props.goals) {
-      this.items = getStepsAndGoalsGroupedByDate(this.props.goals);
-      this.itemsFor = this.props.goals;
+  private _carousel(): ReactNode {
+    if (this.carouselFor !== this.props.goals) {
+      const items = getStepsAndGoalsGroupedByDate(this.props.goals);
+      this.carousel =
+        items.length > 0 ? (
+          <SwiperComponent slidesPerView="auto" centeredSlides={false} initialSlide={initialSlideOf(items)}>
+            {items.map((item, index) => this._slide(item, index))}
+          </SwiperComponent>
+        ) : null;
+      this.carouselFor = this.props.goals;
     }
-    return this.items;
+    return this.carousel;
   }
 
   _navigateToCreateGoalScreen = (event: TapEvent) => {
@@ -71,16 +78,9 @@ export class GoalsSteps extends Component<GoalsStepsProps> {
 
   render() {
     const { modals, modalActions, goalActions, navigationActions, translate } = this.props;
-    const items = this._items();
     return (
       <div className="goal-steps">
-        <div className="goal-steps-carousel">
-          {items.length > 0 ? (
-            <SwiperComponent slidesPerView="auto" centeredSlides={false} initialSlide={initialSlideOf(items)}>
-              {items.map((item, index) => this._slide(item, index))}
-            </SwiperComponent>
-          ) : null}
-        </div>
+        <div className="goal-steps-carousel">{this._carousel()}</div>
         <div className="button-container">
           <button
             type="button"
