@@ -637,9 +637,9 @@ const puzzlePicture = () => {
     tree(300, 296, 70, shade(C.main, 0.32)) +
     tree(334, 304, 50, shade(C.cyan, 0.2)) +
     // meadow with the path
-    hills(w, h, 350, 8, tint(mix(C.main, C.yellow, 0.3), 0.12), 3.2) +
+    hills(w, h, 350, 8, tint(mix(C.main, C.yellow, 0.35), 0.5), 3.2) +
     path('M150 342c-30 40 60 60 20 110-20 26-70 40-60 84h70c0-40 60-60 60-96 0-40-70-60-70-98z', {
-      fill: tint(C.gold, 0.55),
+      fill: tint(C.gold, 0.3),
     }) +
     tree(62, 404, 66, shade(C.main, 0.25)) +
     ellipse(300, 392, 34, 18, { fill: shade(C.main, 0.2) }) +
@@ -651,7 +651,7 @@ const puzzlePicture = () => {
       [30, 420, C.pink, 0.8],
     ]) +
     // foreground
-    hills(w, h, 458, 10, mix(C.main, C.gold, 0.45), 1.1) +
+    hills(w, h, 458, 10, tint(mix(C.main, C.gold, 0.5), 0.3), 1.1) +
     ellipse(214, 500, 18, 10, { fill: tint(C.gold, 0.2) }) +
     ellipse(96, 470, 14, 8, { fill: tint(C.gold, 0.25) }) +
     flowers([
