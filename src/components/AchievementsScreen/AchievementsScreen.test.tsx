@@ -102,7 +102,7 @@ describe('the achievements screen', () => {
       click(page.container.querySelector(closer));
       // the frame animates out; it takes no answer meanwhile
       expect(page.container.querySelector('.modal-overlay.modal-animation-leave')).not.toBeNull();
-      page.render(<AchievementsScreen {...screenPropsOf(app)} key={closer} />);
+      page.render(<AchievementsScreen key={closer} {...screenPropsOf(app)} />);
       expect(popup()).toBeNull();
     }
     expect(app.getState()).toBe(before);

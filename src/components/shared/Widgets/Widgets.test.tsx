@@ -30,7 +30,9 @@ afterEach(() => {
 
 const $ = (selector: string) => page.container.querySelector(selector);
 const $$ = (selector: string) => [...page.container.querySelectorAll(selector)];
-const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const later = (ms: number): void => {
+  act(() => vi.advanceTimersByTime(ms));
+};
 
 type Tiles = { date?: string; minDate?: string; maxDate?: string; time?: string };
 

@@ -41,7 +41,7 @@ function TapDayButton({ onClick, ...props }: DayButtonProps) {
 }
 
 function TapMonthButton({ onClick, ...props }: ButtonHTMLAttributes<HTMLButtonElement>) {
-  return <button {...props} {...tapInstead(onClick)} />;
+  return <button type="button" {...props} {...tapInstead(onClick)} />;
 }
 
 /** A weekday's column head: the short name, the full name as its title. */
