@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
 import { Screens, type Screen } from '../constants/Screens';
 import { initialCourses, type CoursesState } from '../reducers/courses';
 import { initialSettings } from '../reducers/settings';
@@ -50,13 +51,6 @@ describe('screen choice', () => {
       allPresent(),
       'SelectEndDateGoalScreen',
     ],
-    [
-      'development test screen',
-      ui([Screens.HOMESCREEN, Screens.QA_TOOLS_SCREEN]),
-      true,
-      allPresent(),
-      'QATool',
-    ],
   ])('%s', (_name, uiState, read, courses, expected) => {
     const settings = { ...initialSettings(), tutorial_read_status: read };
     expect(chooseScreen({ ui: uiState, settings, courses })?.name).toBe(expected);
@@ -71,10 +65,28 @@ describe('screen choice', () => {
     expect(chooseScreen(state)).toBeNull();
   });
 
-  it('every screen but loading and home has its own component, named after it', () => {
+  it('the test clock screen exists in a development build with its switch on, and only there', () => {
+    const state = {
+      ui: ui([Screens.HOMESCREEN, Screens.QA_TOOLS_SCREEN]),
+      settings: initialSettings(),
+      courses: allPresent(),
+    };
+    expect(chooseScreen(state)).toBeNull();
+    vi.stubEnv('VITE_TESTING_BUTTON', 'true');
+    config.testingButton = true;
+    try {
+      expect(chooseScreen(state)?.name).toBe('QATool');
+      expect(chooseScreen(state)).toBe(chooseScreen(state));
+    } finally {
+      vi.unstubAllEnvs();
+      config.testingButton = false;
+    }
+  });
+
+  it('every screen but loading, home and the test clock has its own component, named after it', () => {
     const names = [...SCREEN_TABLE.values()].map((s) => s.name);
-    expect(SCREEN_TABLE.size).toBe(13);
-    expect(new Set(names).size).toBe(13);
+    expect(SCREEN_TABLE.size).toBe(12);
+    expect(new Set(names).size).toBe(12);
     for (const screen of SCREEN_TABLE.values()) {
       // the identity survives minification only because it is written out, so it must match the class
       expect(screen.component.name).toBe(screen.name);
