@@ -14,8 +14,8 @@ import {
 } from '../src/database';
 import { setPlatform } from '../src/platform';
 import { createFakePlatform } from '../src/platform/fake';
-import type { Goal, Step } from '../src/reducers/goals';
 import { store } from '../src/store';
+import type { Goal, Step } from '../src/types/goals';
 
 const GOALS = 100;
 const STEPS = 20;

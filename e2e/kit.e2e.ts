@@ -117,6 +117,18 @@ test.describe('prompt and warning', () => {
     await expect(page.getByTestId('log')).toHaveText('Antworten: ja DELETE, nein DELETE, nein DELETE');
   });
 
+  test('opened from the keyboard, the prompt is named by its title, holds the focus and gives it back', async ({
+    page,
+  }) => {
+    const opener = page.getByTestId('open-prompt');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Sind Sie sicher' })).toBeFocused();
+    await page.locator('.prompt-modal').getByRole('button', { name: 'Nein' }).tap();
+    await expect(page.locator('.modal-overlay')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
   test('a double tap on a closing prompt answers once', async ({ page }) => {
     await page.getByTestId('open-prompt').tap();
     const yes = page.locator('.prompt-modal').getByRole('button', { name: 'Ja' });

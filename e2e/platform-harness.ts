@@ -1,12 +1,19 @@
 // Test-only bundle for the browser tests: the platform, the database and the audio helpers as the app
 // uses them, run inside a blank page of the app's origin. Nothing of it is part of the shipped build.
-import { preloadCourses, toggleLikeForExercise } from '../src/actions/CoursesActions';
+import {
+  preloadCourses,
+  toggleLikeForExercise,
+  copyExistingExerciseFiles,
+  copyExistingIntroFiles,
+} from '../src/actions/CoursesActions';
 import { preloadGoals } from '../src/actions/GoalsActions';
 import { preloadSettings, tutorialHasBeenRead } from '../src/actions/SettingsActions';
 import { STEP_PICTURE_TYPE } from '../src/constants/StepPictureType';
 import {
+  DOCUMENTS,
   initializeDatabase,
   loadDatabase,
+  saveDatabase,
   saveToDatabaseMiddleware,
   whenDatabaseSaved,
 } from '../src/database';
@@ -17,13 +24,38 @@ import { takePicture } from '../src/services/cameraService';
 import { store, type AppStore } from '../src/store';
 import {
   copyAudioHelpFilesToDataDirectory,
-  copyExistingExerciseFiles,
-  copyExistingIntroFiles,
   downloadExercise,
   exerciseCDVPath,
 } from '../src/utils/helpers/audio-helpers';
 
+const ROUND_GOALS = 100;
+const ROUND_STEPS = 20;
+
+/** A large goal list in which every goal and step carries the round, so that a mixed one shows. */
+function roundGoals(round: number) {
+  return Array.from({ length: ROUND_GOALS }, (_, g) => ({
+    name: `Runde ${round}: Ziel ${g + 1}`,
+    description: `Runde ${round}: eine Beschreibung des Ziels mit ein paar Worten, wie sie ein Nutzer schreibt.`,
+    color: 'velquor-pink',
+    goalId: 1_767_225_600_000 + g * 1000,
+    endDate: '2026-12-31',
+    isCompleted: false,
+    steps: Array.from({ length: ROUND_STEPS }, (_, s) => ({
+      stepId: 1_767_225_600_000 + g * 1000 + s + 1,
+      name: `Runde ${round}: Schritt ${s + 1}`,
+      description: 'Ein kleiner Schritt auf dem Weg zum Ziel, mit einer Beschreibung von ein paar Worten.',
+      date: `2026-${String((s % 12) + 1).padStart(2, '0')}-${String((s % 28) + 1).padStart(2, '0')}`,
+      time: '18:00',
+      repeatCycle: { frequency: 1, unit: 'weeks', repetitions: 2 },
+      reminderTime: '00:30',
+      isCompleted: false,
+      imagePath: '',
+    })),
+  }));
+}
+
 let app: AppStore | null = null;
+let loadedGoals: unknown = null;
 const running = () => {
   if (!app) throw new Error('start() first');
   return app;
@@ -35,6 +67,7 @@ export const harness = {
     setPlatform(createBrowserPlatform());
     initializeDatabase();
     const loaded = await loadDatabase();
+    loadedGoals = loaded.GOALS;
     app = store({ after: [saveToDatabaseMiddleware] });
     if (loaded.GOALS) app.dispatch(preloadGoals(loaded.GOALS));
     if (loaded.COURSES) app.dispatch(preloadCourses(loaded.COURSES));
@@ -46,6 +79,18 @@ export const harness = {
   },
   readTutorial() {
     running().dispatch(tutorialHasBeenRead());
+  },
+  /** Stores the large goal list of a round; settles once it is written. */
+  async saveRound(round: number) {
+    await saveDatabase(DOCUMENTS.GOALS, roundGoals(round));
+    await whenDatabaseSaved();
+  },
+  /** The round of the goal list the start loaded, or null when there is none or it is not one whole round. */
+  round(): number | null {
+    const list = Array.isArray(loadedGoals) ? (loadedGoals as { name?: unknown }[]) : [];
+    const round = Number(/^Runde (\d+):/.exec(String(list[0]?.name))?.[1] ?? NaN);
+    if (!Number.isInteger(round)) return null;
+    return JSON.stringify(list) === JSON.stringify(roundGoals(round)) ? round : null;
   },
   state: () => running().getState(),
   saved: () => whenDatabaseSaved(),
@@ -59,8 +104,8 @@ export const harness = {
   async copyPackagedAudio() {
     const store = running();
     await Promise.all([
-      copyExistingExerciseFiles(store),
-      copyExistingIntroFiles(store),
+      store.dispatch(copyExistingExerciseFiles()),
+      store.dispatch(copyExistingIntroFiles()),
       copyAudioHelpFilesToDataDirectory(),
     ]);
     const { downloadedExercises, downloadedIntros } = store.getState().courses;

@@ -75,15 +75,12 @@ const write = (name, text) => {
 
 // A gentle wave across the width, filled down to the bottom: the hills every picture stands on.
 const hills = (w, h, y, amp, colour, phase = 0, a = {}) => {
-  const q = w / 4;
-  const y1 = y - amp * Math.sin(phase);
-  const y2 = y + amp * Math.cos(phase);
+  // one smooth rise and fall; the phase shifts the hump and tilts the ends
+  const top = amp * Math.cos(phase);
+  const shift = (w / 8) * Math.sin(phase * 1.7);
   return path(
-    `M0 ${num(y)}C${num(q)} ${num(y1)} ${num(q * 2)} ${num(y2)} ${num(q * 2)} ${num(y)}S${num(w - q * 0.5)} ${num(y1)} ${w} ${num(y + amp * 0.3)}V${h}H0Z`,
-    {
-      fill: colour,
-      ...a,
-    },
+    `M0 ${num(y + amp * 0.4 * Math.sin(phase))}Q${num(w / 4 + shift)} ${num(y - top)} ${num(w / 2 + shift)} ${num(y)}T${w} ${num(y - amp * 0.4 * Math.sin(phase * 2.3))}V${h}H0Z`,
+    { fill: colour, ...a },
   );
 };
 
@@ -425,7 +422,7 @@ const motifs = {
     g(
       {},
       path(
-        'M0 170c40 0 60-30 70-70 12-50 60-76 100-60 20 8 30 26 26 40-16-16-48-16-60 10-14 30-4 62 64 80v30H0z',
+        'M10 176c30-6 50-36 60-76 12-50 60-76 100-60 20 8 30 26 26 40-16-16-48-16-60 10-14 30-4 62 50 86-50 8-130 8-176 0z',
         {
           fill: C.white,
         },
@@ -511,11 +508,169 @@ const exercisePicture = (id, w, h, { motifSize, motifY, motifOpacity, hillY }) =
 };
 
 for (let id = 1; id <= 33; id++) {
-  const bg = exercisePicture(id, 360, 640, { motifSize: 230, motifY: 245, motifOpacity: 0.22, hillY: 478 });
+  const bg = exercisePicture(id, 360, 640, { motifSize: 250, motifY: 238, motifOpacity: 0.19, hillY: 478 });
   write(`exercise-${id}.svg`, svg(360, 640, bg.body, { defs: bg.defs }));
   const th = exercisePicture(id, 120, 320, { motifSize: 104, motifY: 134, motifOpacity: 0.62, hillY: 238 });
   write(`exercise-thumbnail-${id}.svg`, svg(120, 320, th.body, { defs: th.defs, stretch: true }));
 }
+
+// ---- The chapter intro and the tutorial's background ----
+
+// The lotus in a 200 x 200 box; the intro, the tutorial and the completed course show it.
+const lotus = () =>
+  g(
+    { fill: C.white },
+    path('M100 150c-32 7-66-3-88-26 32-3 66 7 88 26z', { opacity: 0.6 }),
+    path('M100 150c32 7 66-3 88-26-32-3-66 7-88 26z', { opacity: 0.6 }),
+    path('M100 148c-31-3-57-24-62-60 26 7 50 28 62 60z', { opacity: 0.82 }),
+    path('M100 148c31-3 57-24 62-60-26 7-50 28-62 60z', { opacity: 0.82 }),
+    path('M100 54c24 28 25 68 0 94-25-26-24-66 0-94z'),
+  );
+
+const sunRays = (cx, cy, inner, outer, count, a = {}) =>
+  Array.from({ length: count }, (_, i) => {
+    const t = (i / count) * Math.PI * 2;
+    const [c, s] = [Math.cos(t), Math.sin(t)];
+    return line(
+      `M${num(cx + c * inner)} ${num(cy + s * inner)}L${num(cx + c * outer)} ${num(cy + s * outer)}`,
+      4,
+      a,
+    );
+  }).join('');
+
+const introPicture = () => {
+  const b = backdrop(C.main);
+  const defs = vgrad('s', [
+    [0, b.top],
+    [0.55, b.middle],
+    [1, b.low],
+  ]);
+  const body =
+    rect(0, 0, 360, 640, { fill: 'url(#s)' }) +
+    circle(180, 250, 150, { fill: C.white, opacity: 0.05 }) +
+    circle(180, 250, 100, { fill: C.white, opacity: 0.06 }) +
+    sunRays(180, 250, 112, 140, 16, { opacity: 0.12 }) +
+    g({ transform: at(55, 140, 1.25), opacity: 0.24 }, lotus()) +
+    line('M110 384q35-10 70 0t70 0', 5, { opacity: 0.2 }) +
+    line('M140 404q20-6 40 0t40 0', 4, { opacity: 0.14 }) +
+    hills(360, 640, 478, 19, shade(C.main, 0.26), 0.4) +
+    hills(360, 640, 523, 16, shade(C.main, 0.36), 1.7) +
+    hills(360, 640, 568, 13, shade(C.main, 0.45), 3.1);
+  return svg(360, 640, body, { defs });
+};
+write('intro.svg', introPicture());
+
+const tutorialBackground = () => {
+  const defs = vgrad('s', [
+    [0, shade(C.main, 0.22)],
+    [0.6, shade(C.main, 0.1)],
+    [1, C.main],
+  ]);
+  const body =
+    rect(0, 0, 360, 640, { fill: 'url(#s)' }) +
+    circle(180, 320, 220, { fill: C.white, opacity: 0.04 }) +
+    circle(180, 320, 160, { fill: C.white, opacity: 0.05 }) +
+    g({ transform: at(130, 70, 0.5), opacity: 0.5 }, lotus()) +
+    circle(60, 180, 4, { fill: C.white, opacity: 0.3 }) +
+    circle(300, 140, 5, { fill: C.white, opacity: 0.3 }) +
+    circle(320, 470, 4, { fill: C.white, opacity: 0.25 }) +
+    hills(360, 640, 540, 14, shade(C.main, 0.08), 0.9) +
+    hills(360, 640, 580, 12, shade(C.main, 0.18), 2.2) +
+    hills(360, 640, 612, 8, shade(C.main, 0.28), 3.5);
+  return svg(360, 640, body, { defs });
+};
+write('tutorial-background.svg', tutorialBackground());
+
+// ---- The puzzle picture: one landscape, 7 tiles across and 5 down, each with something to find ----
+
+const bird = (x, y, s = 1) =>
+  line(`M${x - 8 * s} ${y - 4 * s}q${4 * s} 0 ${8 * s} ${4 * s}q${4 * s}-${4 * s} ${8 * s}-${4 * s}`, 2);
+const flower = (x, y, colour, s = 1) =>
+  g(
+    {},
+    line(`M${x} ${y}v${num(22 * s)}`, 2.5, { stroke: shade(C.main, 0.35) }),
+    ...[0, 72, 144, 216, 288].map((a) =>
+      ellipse(x, y - 6 * s, 4 * s, 6 * s, { fill: colour, transform: `rotate(${a} ${x} ${y})` }),
+    ),
+    circle(x, y, 3 * s, { fill: C.yellow }),
+  );
+
+const flowers = (list) => list.map(([x, y, colour, s]) => flower(x, y, colour, s)).join('');
+
+const puzzlePicture = () => {
+  const w = 360;
+  const h = 536;
+  const defs =
+    vgrad('sky', [
+      [0, tint(C.cyan, 0.3)],
+      [0.55, tint(C.yellow, 0.55)],
+    ]) +
+    vgrad('lake', [
+      [0, tint(C.cyan, 0.2)],
+      [1, C.cyan],
+    ]);
+  const body =
+    rect(0, 0, w, h, { fill: 'url(#sky)' }) +
+    circle(262, 92, 60, { fill: C.white, opacity: 0.25 }) +
+    circle(262, 92, 34, { fill: C.yellow }) +
+    cloud(92, 56, 0.8, { opacity: 0.9 }) +
+    cloud(196, 146, 0.6, { opacity: 0.8 }) +
+    cloud(336, 36, 0.55, { opacity: 0.85 }) +
+    bird(138, 36) +
+    bird(156, 50, 0.7) +
+    bird(330, 110, 0.8) +
+    bird(40, 150, 0.7) +
+    // far and near mountains
+    path('M0 220L40 160 80 190 140 120 190 170 240 140 300 175 360 130V260H0Z', {
+      fill: tint(C.purple, 0.45),
+    }) +
+    path('M0 250L60 180 110 220 170 150 230 215 290 165 360 215V290H0Z', { fill: C.purple }) +
+    path('M170 150l-16 19 10-4 6 8 7-8 10 4z', { fill: C.white, opacity: 0.9 }) +
+    path('M60 180l-13 15 8-3 5 6 6-6 8 3z', { fill: C.white, opacity: 0.9 }) +
+    path('M290 165l-14 17 9-3 5 7 6-7 9 3z', { fill: C.white, opacity: 0.9 }) +
+    // hills, lake and trees
+    hills(w, h, 262, 12, C.cyan, 0.6) +
+    hills(w, h, 296, 10, mix(C.main, C.cyan, 0.35), 2.1) +
+    ellipse(150, 322, 112, 20, { fill: 'url(#lake)' }) +
+    line('M96 318h40M160 326h50M120 332h24', 2.5, { opacity: 0.6 }) +
+    tree(24, 300, 60, shade(C.main, 0.3)) +
+    tree(300, 296, 70, shade(C.main, 0.32)) +
+    tree(334, 304, 50, shade(C.cyan, 0.2)) +
+    // meadow with the path
+    hills(w, h, 350, 8, tint(mix(C.main, C.yellow, 0.3), 0.12), 3.2) +
+    path('M150 342c-30 40 60 60 20 110-20 26-70 40-60 84h70c0-40 60-60 60-96 0-40-70-60-70-98z', {
+      fill: tint(C.gold, 0.55),
+    }) +
+    tree(62, 404, 66, shade(C.main, 0.25)) +
+    ellipse(300, 392, 34, 18, { fill: shade(C.main, 0.2) }) +
+    flowers([
+      [250, 370, C.pink, 0.8],
+      [320, 420, C.orange, 0.9],
+      [110, 380, C.white, 0.7],
+      [230, 410, C.orange, 0.7],
+      [30, 420, C.pink, 0.8],
+    ]) +
+    // foreground
+    hills(w, h, 458, 10, mix(C.main, C.gold, 0.45), 1.1) +
+    ellipse(214, 500, 18, 10, { fill: tint(C.gold, 0.2) }) +
+    ellipse(96, 470, 14, 8, { fill: tint(C.gold, 0.25) }) +
+    flowers([
+      [30, 476, C.yellow, 1.2],
+      [170, 488, C.pink, 1.1],
+      [280, 470, C.white, 1.1],
+      [330, 500, C.pink, 1.3],
+      [66, 506, C.orange, 1],
+    ]) +
+    [20, 130, 250, 300, 350]
+      .map((x) =>
+        line(`M${x - 6} ${h - 6}l-4-12M${x} ${h - 6}v-16M${x + 6} ${h - 6}l4-12`, 2.5, {
+          stroke: shade(C.main, 0.4),
+        }),
+      )
+      .join('');
+  return svg(w, h, body, { defs });
+};
+write('exercises-picture.svg', puzzlePicture());
 
 // ---- The path tile: half a slide of the goal path ----
 // Slides alternate and every second tile is turned by 180 degrees, so the path enters at the lower
@@ -582,19 +737,401 @@ const pathTile = () => {
 };
 write('path-tile.svg', pathTile());
 
+// ---- The tutorial slides: the app's own screens, simply drawn, with the box that holds the text ----
+// A slide is 288 x 448 (the card at 360 x 640) and stretched to its card. Its text stands inside
+// the card by the slide's insets, a share of the card's width; the box is drawn around that text.
+
+const TW = 288;
+const TH = 448;
+const textBox = (left, top, right, bottom) => ({
+  x: (left * TW) / 100 - 9,
+  y: (top * TW) / 100 - 10,
+  w: TW - ((left + right) * TW) / 100 + 18,
+  h: bottom - (top * TW) / 100 + 22,
+});
+
+// White glyphs of the app's icons, about 20 wide, centred on x, y.
+const glyphs = {
+  back: (x, y) => line(`M${x + 4} ${y - 8}l-8 8 8 8`, 3.5),
+  cup: (x, y) =>
+    g(
+      { fill: C.white },
+      path(`M${x - 8} ${y - 9}h16c0 10-3 15-8 15s-8-5-8-15z`),
+      rect(x - 1.5, y + 5, 3, 4),
+      rect(x - 6, y + 8, 12, 3, { rx: 1.5 }),
+      line(`M${x - 8} ${y - 6}c-6 0-5 7 1 7M${x + 8} ${y - 6}c6 0 5 7-1 7`, 2),
+    ),
+  settings: (x, y) => line(`M${x - 9} ${y - 6}h18M${x - 9} ${y}h18M${x - 9} ${y + 6}h18`, 2.8),
+  list: (x, y) =>
+    g(
+      {},
+      line(`M${x - 3} ${y - 6}h12M${x - 3} ${y}h12M${x - 3} ${y + 6}h12`, 2.8),
+      circle(x - 9, y - 6, 1.8, { fill: C.white }),
+      circle(x - 9, y, 1.8, { fill: C.white }),
+      circle(x - 9, y + 6, 1.8, { fill: C.white }),
+    ),
+  matrix: (x, y) =>
+    g(
+      { fill: C.white },
+      ...[-1, 0, 1].flatMap((i) => [-1, 0, 1].map((j) => rect(x + i * 6.5 - 2.5, y + j * 6.5 - 2.5, 5, 5))),
+    ),
+  headphones: (x, y) =>
+    g(
+      {},
+      line(`M${x - 8} ${y + 3}v-3a8 8 0 0 1 16 0v3`, 2.8),
+      rect(x - 10, y + 1, 5, 9, { rx: 2, fill: C.white }),
+      rect(x + 5, y + 1, 5, 9, { rx: 2, fill: C.white }),
+    ),
+  play: (x, y) => path(`M${x - 4} ${y - 7}l11 7-11 7z`, { fill: C.white }),
+  plus: (x, y) => line(`M${x} ${y - 8}v16M${x - 8} ${y}h16`, 3.5),
+  clock: (x, y) =>
+    g(
+      {},
+      circle(x, y, 8, { fill: 'none', stroke: C.white, strokeWidth: 2.5 }),
+      line(`M${x} ${y - 4}v4l3 2`, 2.2),
+    ),
+  lock: (x, y) =>
+    g(
+      {},
+      line(`M${x - 4} ${y - 1}v-4a4 4 0 0 1 8 0v4`, 2.2),
+      rect(x - 6.5, y - 1, 13, 10, { rx: 2, fill: C.white }),
+    ),
+  tick: (x, y) => line(`M${x - 6} ${y}l4 4 8-9`, 3),
+  liked: (x, y) => heart(x, y - 1, 0.22),
+};
+
+const titleBar = (height, colour, left, right, title) =>
+  g(
+    {},
+    rect(0, 0, TW, height, { fill: colour }),
+    path(
+      `M0 ${height * 0.62}C70 ${height * 0.45} 140 ${height * 0.8} 210 ${height * 0.62}S288 ${height * 0.5} 288 ${height * 0.6}V${height}H0Z`,
+      {
+        fill: C.white,
+        opacity: 0.1,
+      },
+    ),
+    left ? glyphs[left](24, height / 2) : '',
+    right ? glyphs[right](TW - 24, height / 2) : '',
+    title ? rect(TW / 2 - title / 2, height / 2 - 4, title, 8, { rx: 4, fill: C.white, opacity: 0.85 }) : '',
+  );
+
+// A ring that marks what the slide explains.
+const mark = (x, y, r) =>
+  g(
+    {},
+    circle(x, y, r + 5, { fill: C.yellow, opacity: 0.25 }),
+    circle(x, y, r, { fill: 'none', stroke: C.yellow, strokeWidth: 3 }),
+  );
+const squareButton = (x, y, size, colour, glyph) =>
+  g({}, rect(x, y, size, size, { fill: colour }), glyphs[glyph](x + size / 2, y + size / 2));
+const textLine = (x, y, w, colour, h = 6) => rect(x, y, w, h, { rx: h / 2, fill: colour });
+
+// Today's exercise card: thumbnail, title, counter, play button, subtitle and puzzle button.
+const exerciseCard = (x, y, w, h) => {
+  const t = w * 0.3;
+  const b = Math.min(h / 2, w * 0.15);
+  return g(
+    {},
+    rect(x + 1, y + 2, w, h, { fill: '#000000', opacity: 0.12 }),
+    rect(x, y, w, h, { fill: C.white }),
+    rect(x, y, t, h, { fill: shade(C.main, 0.2) }),
+    g({ transform: at(x + t / 2 - h * 0.35, y + h * 0.15, (h * 0.7) / 200), opacity: 0.6 }, motifs[2]()),
+    textLine(x + t + 8, y + h * 0.25 - 3, w * 0.3, C.main),
+    textLine(x + w - b * 2 + 4, y + h * 0.25 - 3, b - 8, tint(C.main, 0.4)),
+    squareButton(x + w - b, y, b, C.main, 'play'),
+    rect(x + t + 6, y + h / 2 - 1, w * 0.55, 2, { fill: C.main }),
+    textLine(x + t + 8, y + h * 0.75 - 3, w * 0.45, shade(C.main, 0.15)),
+    squareButton(x + w - b, y + h - b, b, C.blue, 'matrix'),
+  );
+};
+
+// A row of the exercise list: title line and, when unlocked, the like and play buttons.
+const listRow = (y, h, { header = false, locked = false, intro = false, liked = false } = {}) => {
+  if (header) return g({}, rect(0, y, TW, h, { fill: C.main }), textLine(34, y + h / 2 - 3, 60, C.white));
+  const controls = TW * 0.3 - 34;
+  return g(
+    {},
+    rect(0, y, TW, h, { fill: locked ? '#e6e6e6' : C.white }),
+    rect(0, y, TW, 1, { fill: locked ? '#c0cfb2' : '#abdd6c' }),
+    textLine(34, y + h / 2 - 3, TW * 0.42, locked ? '#c0cfb2' : C.main),
+    locked
+      ? ''
+      : g(
+          {},
+          intro
+            ? ''
+            : heart(TW - controls - 14 + controls / 4, y + h / 2 - 1, 0.24, {
+                fill: liked ? C.pink : '#abdd6c',
+              }),
+          squareButton(TW - 14 - controls / 2, y + 3, controls / 2, C.blue, 'play'),
+        ),
+  );
+};
+
+// Tiles of the puzzle: covered in green or showing their piece of the picture.
+const puzzleTiles = (x, y, cols, rows, size, open) => {
+  let out = '';
+  for (let r = 0; r < rows; r++)
+    for (let c = 0; c < cols; c++) {
+      const tx = x + c * size;
+      const ty = y + r * size * 1.5;
+      const shown = open.includes(r * cols + c);
+      const piece = [tint(C.cyan, 0.35), tint(C.yellow, 0.4), C.purple, C.cyan, tint(C.main, 0.45)][
+        Math.min(r, 4)
+      ];
+      out += rect(tx, ty, size, size * 1.5, {
+        fill: shown ? piece : C.main,
+        stroke: shade(C.main, 0.12),
+        strokeWidth: 1.5,
+      });
+      if (!shown) continue;
+      if (r === 0 && c % 3 === 1) out += cloud(tx + size / 2, ty + size * 0.8, 0.3);
+      if (r === 1 && c % 2 === 0)
+        out += circle(tx + size / 2, ty + size * 0.8, size * 0.22, { fill: C.yellow });
+      if (r === 2)
+        out += path(`M${tx} ${ty + size * 1.5}l${size / 2}-${size}l${size / 2} ${size}z`, {
+          fill: tint(C.purple, 0.4),
+        });
+      if (r === 3) out += line(`M${tx + 8} ${ty + size * 0.7}h${size - 16}`, 2, { opacity: 0.7 });
+      if (r >= 4) out += circle(tx + size / 2, ty + size * 0.7, 5, { fill: c % 2 ? C.pink : C.orange });
+    }
+  return out;
+};
+
+const tutorialSlide = (box, screen, pointer) => {
+  const { x, y, w, h } = box;
+  const body =
+    rect(0, 0, TW, TH, { fill: '#f2f2f2' }) +
+    screen +
+    (pointer ? path(pointer, { fill: shade(C.main, 0.3), opacity: 0.95 }) : '') +
+    rect(x, y, w, h, { rx: 10, fill: shade(C.main, 0.3), opacity: 0.95 });
+  return svg(TW, TH, body, { stretch: true });
+};
+
+const homeScreen = (barHeight) =>
+  titleBar(barHeight, C.main, 'cup', 'settings', 70) +
+  rect(0, barHeight, TW, TH - barHeight, { fill: '#f2f2f2' });
+const exercisesBar = (barHeight, right) => titleBar(barHeight, C.main, 'back', right, 90);
+const slideText = {
+  3: [6, 23, 18, 354],
+  4: [7, 24, 18, 389],
+  5: [9, 24, 5, 357],
+  6: [9, 25.4, 13, 425],
+  7: [10, 25, 16, 392],
+  8: [7, 21.5, 17, 382],
+  9: [9, 25.5, 17, 361],
+  10: [9, 26, 19, 395],
+  12: [9, 24.5, 17, 391],
+};
+const boxOf = (n) => textBox(...slideText[n]);
+
+const slides = {
+  // the daily exercise on the home screen
+  3: (b) =>
+    tutorialSlide(
+      b,
+      homeScreen(b.y - 8) +
+        exerciseCard(12, b.y + b.h + 14, TW - 24, TH - b.y - b.h - 26) +
+        mark(TW - 12 - 20, b.y + b.h + 34, 22),
+      `M${TW - 60} ${b.y + b.h - 1}l14 14 14-14z`,
+    ),
+  // spoken help: the headphones beside the goal form
+  4: (b) =>
+    tutorialSlide(
+      b,
+      titleBar(b.y - 8, C.pink, 'back', null, 80) +
+        rect(0, b.y - 8, TW, TH, { fill: C.white }) +
+        rect(TW * 0.8, b.y - 8, TW * 0.2, TH, { fill: '#f2f2f2' }) +
+        circle(TW - 24, b.y + 150, 16, { fill: C.main }) +
+        glyphs.headphones(TW - 24, b.y + 148) +
+        mark(TW - 24, b.y + 150, 20) +
+        textLine(16, b.y + b.h + 16, 150, '#c9c9c9', 4) +
+        textLine(16, b.y + b.h + 30, 110, '#e3e3e3', 4),
+      `M${b.x + b.w - 1} ${b.y + 140}l12 10-12 10z`,
+    ),
+  // the theory unit that opens each chapter, in the list
+  5: (b) => {
+    const top = b.y + b.h + 12;
+    return tutorialSlide(
+      b,
+      exercisesBar(b.y - 8, 'matrix') +
+        listRow(top, 26, { header: true }) +
+        listRow(top + 26, 30, { intro: true }) +
+        listRow(top + 56, 30, { liked: true }) +
+        listRow(top + 86, 30, { locked: true }) +
+        mark(TW - 14 - (TW * 0.3 - 34) / 4, top + 44, 15),
+      `M${TW - 60} ${b.y + b.h - 1}l12 12 12-12z`,
+    );
+  },
+  // course or free choice: the "Alle anzeigen" switch in the title bar
+  6: (b) => {
+    const bar = b.y - 8;
+    return tutorialSlide(
+      b,
+      exercisesBar(bar, 'list') +
+        rect(TW / 2 - 2, bar / 2 - 9, 40, 18, { rx: 9, fill: C.white, opacity: 0.9 }) +
+        circle(TW / 2 + 29, bar / 2, 7, { fill: C.main }) +
+        textLine(TW / 2 - 70, bar / 2 - 3, 56, C.white) +
+        mark(TW / 2 + 18, bar / 2, 22) +
+        listRow(bar, 28, { header: true }) +
+        listRow(bar + 28, 34, { intro: true }) +
+        listRow(bar + 62, 34) +
+        listRow(bar + 96, 34) +
+        listRow(bar + 130, 34) +
+        listRow(bar + 164, 34) +
+        listRow(bar + 198, 34) +
+        listRow(bar + 232, 34) +
+        listRow(bar + 266, 34) +
+        listRow(bar + 300, 34) +
+        listRow(bar + 334, 34) +
+        listRow(bar + 368, 34),
+      `M${TW / 2 + 8} ${b.y + 1}l10-12 10 12z`,
+    );
+  },
+  // following the course: exercises that build on each other
+  7: (b) => {
+    const ground = TH - 8;
+    const step = (i) =>
+      rect(20 + i * 62, ground - 14 - i * 10, 56, 14 + i * 10, { rx: 3, fill: i < 2 ? C.main : '#c9c9c9' });
+    return tutorialSlide(
+      b,
+      homeScreen(b.y - 8) +
+        [0, 1, 2, 3].map(step).join('') +
+        glyphs.tick(48, ground - 7) +
+        glyphs.tick(110, ground - 12) +
+        glyphs.lock(172, ground - 17) +
+        glyphs.lock(234, ground - 22) +
+        line(`M${TW - 24} ${b.y + 60}v180`, 3, { stroke: tint(C.main, 0.2) }) +
+        [0, 1, 2]
+          .map((i) => circle(TW - 24, b.y + 60 + i * 90, 15, { fill: i < 2 ? C.main : '#c9c9c9' }))
+          .join('') +
+        glyphs.tick(TW - 24, b.y + 61) +
+        glyphs.tick(TW - 24, b.y + 151) +
+        glyphs.lock(TW - 24, b.y + 238),
+    );
+  },
+  // one new exercise a day: today's is open, tomorrow's waits
+  8: (b) => {
+    const top = b.y + b.h + 12;
+    const tile = (x, open) =>
+      g(
+        {},
+        rect(x, top, 52, TH - top - 10, { rx: 4, fill: open ? C.main : '#c9c9c9' }),
+        open
+          ? glyphs.tick(x + 26, top + (TH - top - 10) / 2)
+          : glyphs.lock(x + 26, top + (TH - top - 10) / 2 - 2),
+      );
+    return tutorialSlide(
+      b,
+      homeScreen(b.y - 8) +
+        tile(14, true) +
+        tile(74, true) +
+        tile(134, false) +
+        tile(194, false) +
+        circle(TW - 24, b.y + 120, 16, { fill: C.main }) +
+        glyphs.clock(TW - 24, b.y + 120) +
+        mark(TW - 24, b.y + 120, 20),
+      `M${b.x + b.w - 1} ${b.y + 110}l12 10-12 10z`,
+    );
+  },
+  // a puzzle piece for every exercise
+  9: (b) => {
+    const bar = b.y - 8;
+    const size = TW / 7;
+    return tutorialSlide(
+      b,
+      exercisesBar(bar, 'list') +
+        puzzleTiles(
+          0,
+          bar,
+          7,
+          Math.ceil((TH - bar) / (size * 1.5)),
+          size,
+          [1, 2, 3, 13, 16, 20, 27, 34, 35, 37, 38, 40, 43, 45, 46, 48],
+        ),
+      `M${TW / 2 - 12} ${b.y + b.h - 1}l12 12 12-12z`,
+    );
+  },
+  // the button that leads to the list
+  10: (b) => {
+    const bar = b.y - 8;
+    return tutorialSlide(
+      b,
+      exercisesBar(bar, 'list') +
+        mark(TW - 24, bar / 2, 18) +
+        puzzleTiles(0, bar, 7, 6, TW / 7, [2, 3, 6, 20, 27, 34, 36, 38, 41]),
+      `M${TW - 36} ${b.y + 1}l12-12 12 12z`,
+    );
+  },
+  // a goal and its small steps, started with the plus
+  12: (b) => {
+    const top = b.y + b.h + 12;
+    const h = TH - top - 10;
+    const card = (x, colour) =>
+      g(
+        {},
+        rect(x, top, 56, h, { fill: C.white }),
+        path(`M${x} ${top}h16l-16 16z`, { fill: colour }),
+        textLine(x + 8, top + h / 2, 40, colour, 4),
+      );
+    return tutorialSlide(
+      b,
+      homeScreen(b.y - 8) +
+        rect(0, top - 6, TW, TH - top + 6, { fill: C.main }) +
+        card(10, C.pink) +
+        card(72, C.cyan) +
+        card(134, C.orange) +
+        circle(TW - 50, top + h / 2, 18, { fill: C.white, opacity: 0.25 }) +
+        glyphs.plus(TW - 50, top + h / 2) +
+        mark(TW - 50, top + h / 2, 21),
+      `M${TW - 62} ${b.y + b.h - 1}l12 12 12-12z`,
+    );
+  },
+};
+
+for (const n of Object.keys(slideText)) write(`tutorial-screen-${n}.svg`, slides[n](boxOf(n)));
+
+// The last slide: a calm landscape round the closing words, with a path that leads to a goal.
+const finalSlide = () => {
+  const box = { x: TW * 0.1, y: TH * 0.21, w: TW * 0.8, h: TH * 0.58 };
+  const defs = vgrad('f', [
+    [0, shade(C.main, 0.15)],
+    [1, C.main],
+  ]);
+  const body =
+    rect(0, 0, TW, TH, { fill: 'url(#f)' }) +
+    circle(TW / 2, 52, 26, { fill: C.yellow, opacity: 0.9 }) +
+    sunRays(TW / 2, 52, 34, 46, 12, { opacity: 0.4 }) +
+    cloud(52, 40, 0.45, { opacity: 0.5 }) +
+    cloud(246, 62, 0.4, { opacity: 0.45 }) +
+    hills(TW, TH, 384, 8, shade(C.main, 0.12), 1) +
+    hills(TW, TH, 412, 6, shade(C.main, 0.24), 2.5) +
+    path(`M60 ${TH}c10-30 80-30 90-56s60-16 70-22`, {
+      fill: 'none',
+      stroke: tint(C.gold, 0.55),
+      strokeWidth: 10,
+      strokeLinecap: 'round',
+    }) +
+    rect(218, 340, 3, 34, { fill: C.white }) +
+    path('M221 340l18 7-18 7z', { fill: C.pink }) +
+    flower(30, 420, C.pink, 0.8) +
+    flower(258, 428, C.orange, 0.8) +
+    rect(box.x, box.y, box.w, box.h, { rx: 12, fill: shade(C.main, 0.3), opacity: 0.95 }) +
+    rect(box.x + box.w / 2 - 56, box.y + box.h * 0.8 + 6, 112, box.h * 0.2 - 14, {
+      rx: (box.h * 0.2 - 14) / 2,
+      fill: C.main,
+    }) +
+    rect(box.x + 16, box.y + box.h * 0.8, box.w - 32, 1, { fill: C.white, opacity: 0.3 });
+  return svg(TW, TH, body, { stretch: true, defs });
+};
+write('tutorial-screen-13.svg', finalSlide());
+
 // ---- The eight achievement pictures: a tall strip beside the popup's text ----
 
 const medals = {
   // the whole course: a lotus in bloom
-  0: () =>
-    g(
-      { fill: C.white },
-      path('M100 150c-32 7-66-3-88-26 32-3 66 7 88 26z', { opacity: 0.6 }),
-      path('M100 150c32 7 66-3 88-26-32-3-66 7-88 26z', { opacity: 0.6 }),
-      path('M100 148c-31-3-57-24-62-60 26 7 50 28 62 60z', { opacity: 0.82 }),
-      path('M100 148c31-3 57-24 62-60-26 7-50 28-62 60z', { opacity: 0.82 }),
-      path('M100 54c24 28 25 68 0 94-25-26-24-66 0-94z'),
-    ),
+  0: () => lotus(),
   // days in a row: a calendar sheet with a tick
   1: (cut) =>
     g(
@@ -665,9 +1202,10 @@ const achievementPicture = (index) => {
   const body =
     rect(0, 0, w, h, { fill: 'url(#a)' }) +
     rays +
-    circle(50, 300, 44, { fill: C.white, opacity: 0.16 }) +
-    circle(50, 300, 44, { fill: 'none', stroke: C.white, strokeWidth: 2.5, opacity: 0.7 }) +
-    g({ transform: 'translate(17 267) scale(0.33)' }, medals[index](mix(C.yellow, C.orange, 0.62))) +
+    circle(50, 300, 46, { fill: C.white, opacity: 0.16 }) +
+    circle(50, 300, 46, { fill: 'none', stroke: C.white, strokeWidth: 2.5, opacity: 0.7 }) +
+    circle(50, 300, 40, { fill: 'none', stroke: C.white, strokeWidth: 1, opacity: 0.5 }) +
+    g({ transform: 'translate(12 262) scale(0.38)' }, medals[index](mix(C.yellow, C.orange, 0.62))) +
     [
       [22, 90],
       [74, 130],

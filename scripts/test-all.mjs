@@ -29,7 +29,8 @@ function readJson(file) {
 // Checks count as one test each, so that a type or lint error shows in the closing line.
 for (const [name, command, args] of [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
-  ['lint', 'npx', ['eslint', '.']],
+  // ESLint (the import-cycle check included), then Prettier's check of the formatting.
+  ['lint', 'npm', ['run', '--silent', 'lint']],
 ]) {
   if (run(name, command, args)) passed += 1;
   else failed += 1;

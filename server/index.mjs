@@ -19,14 +19,14 @@ export const DEFAULT_ORIGINS = [
   'http://127.0.0.1:8080',
   'http://127.0.0.1:4173',
 ];
-export const FAULT_KINDS = ['status', 'delay', 'cut', 'type'];
+export const FAULT_KINDS = ['status', 'delay', 'cut', 'unsized', 'type'];
 const MAX_LOGGED_REQUESTS = 10_000;
 const MAX_DELAY_MS = 120_000;
 
 /**
- * @typedef {'status' | 'delay' | 'cut' | 'type'} FaultKind
+ * @typedef {'status' | 'delay' | 'cut' | 'unsized' | 'type'} FaultKind
  * @typedef {{ file: string, kind: FaultKind, value: number | string | null, times: number }} Fault
- * @typedef {'pending' | 'ok' | 'status' | 'delay' | 'cut' | 'type' | 'not-found' | 'aborted'} Outcome
+ * @typedef {'pending' | 'ok' | 'status' | 'delay' | 'cut' | 'unsized' | 'type' | 'not-found' | 'aborted'} Outcome
  * @typedef {{ name: string, method: string, time: number, outcome: Outcome, status: number }} LoggedRequest
  * @typedef {{ port?: number, faults?: boolean, filesDir?: string, origins?: readonly string[],
  *   seconds?: number, host?: string }} ServerOptions
@@ -72,13 +72,13 @@ export function parseFault(body, names) {
       return { error: `delay needs a value in ms from 0 to ${MAX_DELAY_MS}` };
     }
     checked = value;
-  } else if (kind === 'cut') {
+  } else if (kind === 'cut' || kind === 'unsized') {
     if (
       value !== undefined &&
       value !== null &&
       (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
     ) {
-      return { error: 'cut takes the number of bytes to send before the connection drops' };
+      return { error: `${kind} takes the number of bytes to send before the connection drops` };
     }
     checked = typeof value === 'number' ? value : null;
   } else {
@@ -232,7 +232,8 @@ export async function startServer({
       entry.status = status;
     };
     res.on('close', () => {
-      if (entry && !res.writableFinished && entry.outcome !== 'cut') settle('aborted', entry.status);
+      if (entry && !res.writableFinished && entry.outcome !== 'cut' && entry.outcome !== 'unsized')
+        settle('aborted', entry.status);
     });
 
     if (!body) {
@@ -263,6 +264,20 @@ export async function startServer({
     } else if (fault.kind === 'delay') {
       const timer = setTimeout(() => send('delay'), Number(fault.value));
       res.on('close', () => clearTimeout(timer));
+    } else if (fault.kind === 'unsized') {
+      // No length and no chunks: the body ends where the connection closes, so a client cannot tell
+      // from the answer itself that it is short.
+      const part = Math.min(
+        fault.value === null ? Math.floor(body.length / 2) : Number(fault.value),
+        body.length,
+      );
+      settle('unsized', 200);
+      const { 'Content-Length': _length, ...unsized } = headers;
+      res.useChunkedEncodingByDefault = false;
+      res.shouldKeepAlive = false;
+      res.writeHead(200, unsized);
+      res.write(body.subarray(0, part));
+      res.end();
     } else {
       // Promise the whole file, send part of it, then drop the connection mid-body.
       const half = Math.floor(body.length / 2);

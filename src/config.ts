@@ -1,7 +1,8 @@
 // Build-time switches. Every development behaviour is off unless its variable is "true" at build
 // time, so the shipped build needs no configuration at all.
 const flag = (value: string | undefined): boolean => value === 'true';
-const env = import.meta.env ?? {};
+// The build's config loader reads this file outside the bundle, where there is no env.
+const env: Partial<ImportMetaEnv> = (import.meta as { env?: ImportMetaEnv }).env ?? {};
 
 /** The exercise download server of a build that names none; the page's security policy allows it too. */
 export const DEFAULT_EXERCISE_SERVER = 'http://localhost:8090/';

@@ -1,5 +1,5 @@
 // The start-up sequence: what runs once the device is ready, and the development switches around it.
-import { preloadCourses } from './actions/CoursesActions';
+import { preloadCourses, copyExistingExerciseFiles, copyExistingIntroFiles } from './actions/CoursesActions';
 import { preloadGoals } from './actions/GoalsActions';
 import { openDownloadExercisesModal } from './actions/ModalActions';
 import { goBack, hideLoadingScreen } from './actions/NavigationActions';
@@ -10,8 +10,6 @@ import type { Entry, Platform, PlatformFiles } from './platform';
 import type { AppStore } from './store';
 import {
   copyAudioHelpFilesToDataDirectory,
-  copyExistingExerciseFiles,
-  copyExistingIntroFiles,
   shouldPromptToDownloadAllExercises,
 } from './utils/helpers/audio-helpers';
 import { scheduleMindfullMomentsForFuture } from './utils/helpers/notification-helpers';
@@ -88,8 +86,8 @@ export async function onDeviceReady(
 
   // The three chains run side by side; each ends, even when a copy fails, so the start goes on.
   const copies = Promise.all([
-    settle('copying the packaged exercises', () => copyExistingExerciseFiles(appStore)),
-    settle('copying the packaged intro', () => copyExistingIntroFiles(appStore)),
+    settle('copying the packaged exercises', () => appStore.dispatch(copyExistingExerciseFiles())),
+    settle('copying the packaged intro', () => appStore.dispatch(copyExistingIntroFiles())),
     settle('copying the audio help', () => copyAudioHelpFilesToDataDirectory()),
   ]);
   // Handed the getter, so that the switch is read again just before the moments are scheduled.
@@ -126,7 +124,9 @@ export function withSubstituteLocations(files: PlatformFiles): PlatformFiles {
     resolve: (address): Promise<Entry> => files.resolve(real(address)),
     list: (directory) => files.list(directory),
     copy: (file, directory, newName, copyOptions) => files.copy(file, directory, newName, copyOptions),
-    move: (file, directory, newName, moveOptions) => files.move(file, directory, newName, moveOptions),
+    move: (entry, directory, newName, moveOptions) => files.move(entry, directory, newName, moveOptions),
+    remove: (file) => files.remove(file),
+    size: (file) => files.size(file),
     readText: (file) => files.readText(file),
     writeText: (directory, name, text) => files.writeText(directory, name, text),
     internalAddress: (entry) => files.internalAddress(entry),

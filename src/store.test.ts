@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hideLoadingScreen, navigateTo } from './actions/NavigationActions';
-import type { DeferredAction } from './actions/types';
 import { config } from './config';
 import { Screens } from './constants/Screens';
 import { store } from './store';
 import { logAction, logError, records } from './utils/logger';
+import type { DeferredAction } from './types/actions';
 
 describe('store', () => {
   afterEach(() => {

@@ -1,7 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
-import type { AppAction, AppDispatch } from './actions/types';
-import { rootReducer, type AppState } from './reducers';
+import { rootReducer } from './reducers';
 import { logAction } from './utils/logger';
+import type { AppAction, AppDispatch } from './types/actions';
+import type { AppState } from './types/state';
 
 /** Runs an operation with the store's own dispatch and getState instead of passing it on. */
 export const deferredActionMiddleware: Middleware<object, AppState> = (api) => (next) => (request) =>

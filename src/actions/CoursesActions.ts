@@ -1,64 +1,36 @@
 import { COURSES } from '../constants/ActionTypes';
+import { unlockAchievementIfAny } from './SettingsActions';
 import type { MediaPlayerTrackType } from '../constants/MediaPlayerTrackTypes';
-import { nextDueExerciseIsRandom, type CoursesState } from '../reducers/courses';
-import { unlockAchievementIfAny } from '../utils/helpers/achievements';
+import { nextDueExerciseIsRandom } from '../reducers/courses';
+import {
+  copyPackagedFile,
+  exerciseFileNameById,
+  getPendingPreloadExercises,
+  getPendingPreloadIntros,
+  introFileNameById,
+} from '../utils/helpers/audio-helpers';
 import { addExerciseToCalendar } from '../utils/helpers/calendarHelpers';
 import { currentDate, getLaterDateByDays } from '../utils/helpers/DateManager';
 import { getRandomExercise } from '../utils/helpers/exercise-helpers';
 import { upsertExerciseNotification } from '../utils/helpers/notification-helpers';
-import type { DeferredAction } from './types';
+import { logError } from '../utils/logger';
 
-export type SetExerciseToPlayOnMediaPlayer = {
-  type: typeof COURSES.SET_EXERCISE_TO_PLAY_ON_MEDIA_PLAYER;
-  exerciseId: number;
-  trackType?: MediaPlayerTrackType;
-};
-export type ScheduleExerciseAction = { type: typeof COURSES.SCHEDULE_EXERCISE; time: string };
-/**
- * Finishing the due exercise. The play time (device clock), the next due date (DateManager) and,
- * when the course has run through, the randomly drawn next exercise travel with it.
- */
-export type MarkDueExerciseAsPlayed = {
-  type: typeof COURSES.MARK_DUE_EXERCISE_AS_PLAYED;
-  playedAt: number;
-  nextDate: string;
-  randomExerciseId?: number;
-};
-export type MarkExerciseAsDownloaded = {
-  type: typeof COURSES.MARK_EXERCISE_AS_DOWNLOADED;
-  exerciseId: number;
-};
-export type MarkIntroAsDownloaded = { type: typeof COURSES.MARK_INTRO_AS_DOWNLOADED; introId: number };
-export type MarkIntroAsPlayed = { type: typeof COURSES.MARK_INTRO_AS_PLAYED; introId: number };
-export type ToggleLikedForExercise = { type: typeof COURSES.TOGGLE_LIKED_FOR_EXERCISE; exerciseId: number };
-export type ExercisePlayedAction = {
-  type: typeof COURSES.EXERCISE_PLAYED;
-  exerciseId: number;
-  playedAt: number;
-};
-// The stored record as read from the database; the slice checks it before it takes it.
-export type PreloadCourses = { type: typeof COURSES.PRELOAD; courses: unknown; today: string };
-export type SetIntroToPlayOnMediaPlayer = {
-  type: typeof COURSES.SET_INTRO_TO_PLAY_ON_MEDIA_PLAYER;
-  introId: number | null;
-  introPlay?: boolean;
-};
-export type LockAllCourses = { type: typeof COURSES.LOCK_ALL_COURSES };
-export type RestoreOriginalCoursesLocking = { type: typeof COURSES.RESTORE_ORIGINAL_COURSES_LOCKING };
-
-export type CoursesAction =
-  | SetExerciseToPlayOnMediaPlayer
-  | ScheduleExerciseAction
-  | MarkDueExerciseAsPlayed
-  | MarkExerciseAsDownloaded
-  | MarkIntroAsDownloaded
-  | MarkIntroAsPlayed
-  | ToggleLikedForExercise
-  | ExercisePlayedAction
-  | PreloadCourses
-  | SetIntroToPlayOnMediaPlayer
-  | LockAllCourses
-  | RestoreOriginalCoursesLocking;
+import type {
+  SetExerciseToPlayOnMediaPlayer,
+  ScheduleExerciseAction,
+  MarkDueExerciseAsPlayed,
+  MarkExerciseAsDownloaded,
+  MarkIntroAsDownloaded,
+  MarkIntroAsPlayed,
+  ToggleLikedForExercise,
+  ExercisePlayedAction,
+  PreloadCourses,
+  SetIntroToPlayOnMediaPlayer,
+  LockAllCourses,
+  RestoreOriginalCoursesLocking,
+} from '../types/actions';
+import type { CoursesState } from '../types/courses';
+import type { DeferredAction } from '../types/actions';
 
 /** A left-out track type travels as a missing field; the slice takes EXERCISE then. */
 export const setExerciseToPlayOnMediaPlayer = (
@@ -143,15 +115,39 @@ export const scheduleExercise =
 /** Finishes the due exercise; the next one gets its event and reminder only when it is planned. */
 export const markExerciseAsPlayedAndSetAnotherOne = (): DeferredAction => (dispatch, getState) => {
   dispatch(markDueExerciseAsPlayed(getState().courses));
-  unlockAchievementIfAny(dispatch, getState());
+  dispatch(unlockAchievementIfAny());
 };
 
 export const exercisePlayed =
   (exerciseId: number): DeferredAction =>
-  (dispatch, getState) => {
+  (dispatch) => {
     dispatch(recordExercisePlay(exerciseId));
-    unlockAchievementIfAny(dispatch, getState());
+    dispatch(unlockAchievementIfAny());
   };
+
+/** The packaged exercises not yet marked, each copied and then marked. A failed copy stays unmarked, so
+ * that the download dialog fetches it. The chain always ends. */
+export const copyExistingExerciseFiles = (): DeferredAction<Promise<void>> => async (dispatch, getState) => {
+  for (const id of getPendingPreloadExercises(getState().courses)) {
+    try {
+      if (await copyPackagedFile(exerciseFileNameById(id))) dispatch(markExerciseAsDownloaded(id));
+    } catch (e) {
+      logError(`marking exercise ${id}`, e);
+    }
+  }
+};
+
+/** The packaged intros not yet marked, each copied and then marked. A failed copy stays unmarked, and
+ * the download dialog fetches every unmarked intro. The chain always ends. */
+export const copyExistingIntroFiles = (): DeferredAction<Promise<void>> => async (dispatch, getState) => {
+  for (const id of getPendingPreloadIntros(getState().courses)) {
+    try {
+      if (await copyPackagedFile(introFileNameById(id))) dispatch(markIntroAsDownloaded(id));
+    } catch (e) {
+      logError(`marking intro ${id}`, e);
+    }
+  }
+};
 
 export const CoursesActions = {
   setExerciseToPlayOnMediaPlayer,

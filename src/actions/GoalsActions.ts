@@ -1,81 +1,37 @@
 import { GOALS } from '../constants/ActionTypes';
+import { unlockAchievementIfAny } from './SettingsActions';
 import type { GoalColor } from '../constants/GoalColors';
 import type { StepPictureType } from '../constants/StepPictureType';
-import {
-  newGoalMap,
-  newStepMap,
-  recordDefaults,
-  type Goal,
-  type GoalId,
-  type RecordDefaults,
-  type RepeatCycle,
-  type Step,
-  type StepId,
-} from '../reducers/goals';
+import { newGoalMap, newStepMap, recordDefaults } from '../reducers/goals';
 import { takePicture } from '../services/cameraService';
-import { unlockAchievementIfAny } from '../utils/helpers/achievements';
 import { addStepToCalendar } from '../utils/helpers/calendarHelpers';
 import { upsertStepNotifications } from '../utils/helpers/notification-helpers';
 import { logError } from '../utils/logger';
-import type { DeferredAction } from './types';
 
-// The stored list as read from the database; the slice checks it before it takes it. The
-// defaults (load time, dates) are read here so that the slice stays pure.
-export type PreloadGoals = { type: typeof GOALS.PRELOAD; goals: unknown; defaults: RecordDefaults };
-export type InitializeGoal = { type: typeof GOALS.INITIALIZE; goal: Goal };
-export type SwitchColor = { type: typeof GOALS.SWITCH_COLOR; color: GoalColor };
-export type UpdateNameAndDescription = {
-  type: typeof GOALS.UPDATE_NAME_AND_DESCRIPTION;
-  name: string;
-  desc: string;
-};
-export type SetGoalDate = { type: typeof GOALS.SET_GOAL_DATE; date: string };
-export type SaveGoal = { type: typeof GOALS.SAVE_GOAL; now: number };
-export type InitializeStep = { type: typeof GOALS.INITIALIZE_STEP; step: Step };
-export type UpdateStepNameAndDescription = {
-  type: typeof GOALS.UPDATE_STEP_NAME_AND_DESCRIPTION;
-  name: string;
-  desc: string;
-};
-export type SaveStepAction = { type: typeof GOALS.SAVE_STEP; now: number };
-export type SetStepPosition = { type: typeof GOALS.SET_STEP_POSITION; stepsList: Step[] };
-export type SetStepDate = { type: typeof GOALS.SET_STEP_DATE; date: string };
-export type SetStepTime = { type: typeof GOALS.SET_STEP_TIME; time: string };
-export type SetStepRepeatCycle = { type: typeof GOALS.SET_STEP_REPEAT_CYCLE; repeatCycle: RepeatCycle };
-export type SetStepReminderTime = { type: typeof GOALS.SET_STEP_REMINDER_TIME; reminderTime: string };
-export type DeleteGoal = { type: typeof GOALS.DELETE_GOAL };
-export type DeleteStep = { type: typeof GOALS.DELETE_STEP };
-export type EditGoal = { type: typeof GOALS.EDIT_GOAL; goal: Goal };
-export type EditStep = { type: typeof GOALS.EDIT_STEP; step?: Step };
-export type GoalAchievedAction = { type: typeof GOALS.GOAL_ACHIEVED; goalId: GoalId };
-export type StepAchieved = {
-  type: typeof GOALS.STEP_ACHIEVED;
-  goalId: GoalId;
-  stepId: StepId;
-  imagePath: string;
-};
-
-export type GoalsAction =
-  | PreloadGoals
-  | InitializeGoal
-  | SwitchColor
-  | UpdateNameAndDescription
-  | SetGoalDate
-  | SaveGoal
-  | InitializeStep
-  | UpdateStepNameAndDescription
-  | SaveStepAction
-  | SetStepPosition
-  | SetStepDate
-  | SetStepTime
-  | SetStepRepeatCycle
-  | SetStepReminderTime
-  | DeleteGoal
-  | DeleteStep
-  | EditGoal
-  | EditStep
-  | GoalAchievedAction
-  | StepAchieved;
+import type {
+  PreloadGoals,
+  InitializeGoal,
+  SwitchColor,
+  UpdateNameAndDescription,
+  SetGoalDate,
+  SaveGoal,
+  InitializeStep,
+  UpdateStepNameAndDescription,
+  SaveStepAction,
+  SetStepPosition,
+  SetStepDate,
+  SetStepTime,
+  SetStepRepeatCycle,
+  SetStepReminderTime,
+  DeleteGoal,
+  DeleteStep,
+  EditGoal,
+  EditStep,
+  GoalAchievedAction,
+  StepAchieved,
+} from '../types/actions';
+import type { Goal, GoalId, RecordDefaults, RepeatCycle, Step, StepId } from '../types/goals';
+import type { DeferredAction } from '../types/actions';
 
 export const preloadGoals = (goals: unknown, defaults: RecordDefaults = recordDefaults()): PreloadGoals => ({
   type: GOALS.PRELOAD,
@@ -142,7 +98,7 @@ export const markStepAchieved = (goalId: GoalId, stepId: StepId, imagePath: stri
  */
 export const saveStep = (): DeferredAction<Promise<void>> => (dispatch, getState) => {
   // Not waited for: a calendar that fails, at once or later, holds nothing up here.
-  addStepToCalendar(getState()).catch(() => undefined);
+  addStepToCalendar(getState()).catch((e: unknown) => logError('writing the step into the calendar', e));
   dispatch(saveEditedStep());
   return Promise.resolve().then(() => {
     // The step is read now; the reminder switch is read again when the service is reached.
@@ -152,19 +108,19 @@ export const saveStep = (): DeferredAction<Promise<void>> => (dispatch, getState
 
 export const goalAchieved =
   (goalId: GoalId): DeferredAction =>
-  (dispatch, getState) => {
+  (dispatch) => {
     dispatch(markGoalAchieved(goalId));
-    unlockAchievementIfAny(dispatch, getState());
+    dispatch(unlockAchievementIfAny());
   };
 
 /** Fails without a reason when no photo came; the step then stays as it was. */
 export const attachPictureToCompletedStep =
   (goalId: GoalId, stepId: StepId, pictureType: StepPictureType): DeferredAction<Promise<void>> =>
-  async (dispatch, getState) => {
+  async (dispatch) => {
     const picture = await takePicture(pictureType);
     try {
       dispatch(markStepAchieved(goalId, stepId, picture.url));
-      unlockAchievementIfAny(dispatch, getState());
+      dispatch(unlockAchievementIfAny());
     } catch (e) {
       logError('marking the step achieved', e);
       throw undefined;

@@ -4,78 +4,33 @@ import type { DownloadStatus } from '../constants/DownloadExercisesModalStatus';
 import type { PromptType } from '../constants/PromptTypes';
 import type { RepetitionCycleUnit } from '../constants/RepetitionCycleUnits';
 import type { StepProgressStatus } from '../constants/StepProgress';
-import type { Goal, RepeatCycle, Step } from '../reducers/goals';
 
-export type OpenDatePicker = {
-  type: typeof MODALS.DATE_PICKER.OPEN;
-  defaultDate: string;
-  minDate: string;
-  /** Absent: no latest day. */
-  maxDate?: string;
-};
-export type CloseDatePicker = { type: typeof MODALS.DATE_PICKER.CLOSE };
-export type OpenTimePicker = { type: typeof MODALS.TIME_PICKER.OPEN; defaultTime: string };
-export type ChangeTimeInTimePicker = { type: typeof MODALS.TIME_PICKER.CHANGE_TIME; time: string };
-export type CloseTimePicker = { type: typeof MODALS.TIME_PICKER.CLOSE };
-export type OpenRepetitionPicker = {
-  type: typeof MODALS.REPETITION_PICKER.OPEN;
-  defaultRepeatCycle: RepeatCycle;
-};
-export type ChangeRepeatCycle = {
-  type: typeof MODALS.REPETITION_PICKER.CHANGE_REPEAT_CYCLE;
-  frequency: number;
-  unit: RepetitionCycleUnit;
-  repetitions: number;
-};
-export type CloseRepetitionPicker = { type: typeof MODALS.REPETITION_PICKER.CLOSE };
-export type OpenDownloadExercises = { type: typeof MODALS.DOWNLOAD_EXERCISES.OPEN };
-export type UpdateDownloadStatus = {
-  type: typeof MODALS.DOWNLOAD_EXERCISES.UPDATE_STATUS;
-  status: DownloadStatus;
-};
-export type CloseDownloadExercises = { type: typeof MODALS.DOWNLOAD_EXERCISES.CLOSE };
-export type OpenPrompt = { type: typeof MODALS.PROMPT.OPEN; promptType: PromptType };
-export type ClosePrompt = { type: typeof MODALS.PROMPT.CLOSE };
-export type OpenWarning = { type: typeof MODALS.WARNING.OPEN };
-export type CloseWarning = { type: typeof MODALS.WARNING.CLOSE };
-export type OpenStepProgress = {
-  type: typeof MODALS.STEP_PROGRESS.OPEN;
-  status: StepProgressStatus;
-  goal: Goal;
-  step: Step | null;
-};
-export type CloseStepProgress = { type: typeof MODALS.STEP_PROGRESS.CLOSE };
-export type OpenAudioHelp = { type: typeof MODALS.AUDIO_HELP.OPEN; audioHelpType: AudioHelpType | null };
-export type CloseAudioHelp = { type: typeof MODALS.AUDIO_HELP.CLOSE };
-export type OpenImprint = { type: typeof MODALS.IMPRINT.OPEN };
-export type CloseImprint = { type: typeof MODALS.IMPRINT.CLOSE };
-export type OpenMoreInformation = { type: typeof MODALS.MORE_INFORMATION.OPEN };
-export type CloseMoreInformation = { type: typeof MODALS.MORE_INFORMATION.CLOSE };
-
-export type ModalAction =
-  | OpenDatePicker
-  | CloseDatePicker
-  | OpenTimePicker
-  | ChangeTimeInTimePicker
-  | CloseTimePicker
-  | OpenRepetitionPicker
-  | ChangeRepeatCycle
-  | CloseRepetitionPicker
-  | OpenDownloadExercises
-  | UpdateDownloadStatus
-  | CloseDownloadExercises
-  | OpenPrompt
-  | ClosePrompt
-  | OpenWarning
-  | CloseWarning
-  | OpenStepProgress
-  | CloseStepProgress
-  | OpenAudioHelp
-  | CloseAudioHelp
-  | OpenImprint
-  | CloseImprint
-  | OpenMoreInformation
-  | CloseMoreInformation;
+import type {
+  OpenDatePicker,
+  CloseDatePicker,
+  OpenTimePicker,
+  ChangeTimeInTimePicker,
+  CloseTimePicker,
+  OpenRepetitionPicker,
+  ChangeRepeatCycle,
+  CloseRepetitionPicker,
+  OpenDownloadExercises,
+  UpdateDownloadStatus,
+  CloseDownloadExercises,
+  OpenPrompt,
+  ClosePrompt,
+  OpenWarning,
+  CloseWarning,
+  OpenStepProgress,
+  CloseStepProgress,
+  OpenAudioHelp,
+  CloseAudioHelp,
+  OpenImprint,
+  CloseImprint,
+  OpenMoreInformation,
+  CloseMoreInformation,
+} from '../types/actions';
+import type { Goal, RepeatCycle, Step } from '../types/goals';
 
 export const openDatePickerModal = (
   defaultDate: string,

@@ -1,4 +1,5 @@
 import { SETTINGS } from '../constants/ActionTypes';
+import { getHoldingAchievementLevels } from '../utils/helpers/achievements';
 import { deleteAllSteps, deleteCurrentExercise } from '../utils/helpers/calendarHelpers';
 import {
   cancelAllStepsNotifications,
@@ -7,33 +8,17 @@ import {
   scheduleMindfullMomentsForFuture,
 } from '../utils/helpers/notification-helpers';
 import { logError } from '../utils/logger';
-import type { DeferredAction } from './types';
 
-export type ToggleCalendarAction = { type: typeof SETTINGS.TOGGLE_CALENDAR };
-export type ToggleScheduledNotificationsAction = { type: typeof SETTINGS.TOGGLE_SCHEDULED_NOTIFICATIONS };
-export type ToggleRandomNotificationsAction = { type: typeof SETTINGS.TOGGLE_RANDOM_NOTIFICATIONS };
-export type TutorialHasBeenRead = { type: typeof SETTINGS.TUTORIAL_HAS_BEEN_READ };
-// The stored record as read from the database; the slice checks it before it takes it.
-export type PreloadSettings = { type: typeof SETTINGS.PRELOAD; settings: unknown };
-export type AchievementUnlocked = {
-  type: typeof SETTINGS.ACHIEVEMENT_UNLOCKED;
-  achievementIndex: number;
-  subAchievementIndex: number;
-};
-export type AchievementUnlockedHasBeenRead = {
-  type: typeof SETTINGS.ACHIEVEMENT_UNLOCKED_HAS_BEEN_READ;
-  achievementIndex: number;
-  subAchievementIndex: number;
-};
-
-export type SettingsAction =
-  | ToggleCalendarAction
-  | ToggleScheduledNotificationsAction
-  | ToggleRandomNotificationsAction
-  | TutorialHasBeenRead
-  | PreloadSettings
-  | AchievementUnlocked
-  | AchievementUnlockedHasBeenRead;
+import type {
+  ToggleCalendarAction,
+  ToggleScheduledNotificationsAction,
+  ToggleRandomNotificationsAction,
+  TutorialHasBeenRead,
+  PreloadSettings,
+  AchievementUnlocked,
+  AchievementUnlockedHasBeenRead,
+} from '../types/actions';
+import type { DeferredAction } from '../types/actions';
 
 export const preloadSettings = (settings: unknown): PreloadSettings => ({ type: SETTINGS.PRELOAD, settings });
 export const tutorialHasBeenRead = (): TutorialHasBeenRead => ({ type: SETTINGS.TUTORIAL_HAS_BEEN_READ });
@@ -111,6 +96,12 @@ export const toggleRandomNotifications = (): DeferredAction<Promise<void>> => as
   }
   flip();
   await scheduleMindfullMomentsForFuture(getState);
+};
+
+/** Records every achievement level that holds now (read once), in table order. */
+export const unlockAchievementIfAny = (): DeferredAction => (dispatch, getState) => {
+  for (const [index, levelIndex] of getHoldingAchievementLevels(getState()))
+    dispatch(achievementHasBeenUnlocked(index, levelIndex));
 };
 
 export const SettingsActions = {

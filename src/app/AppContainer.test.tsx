@@ -5,12 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markExerciseAsDownloaded, markIntroAsDownloaded } from '../actions/CoursesActions';
 import { goBack, hideLoadingScreen, navigateTo } from '../actions/NavigationActions';
 import { tutorialHasBeenRead } from '../actions/SettingsActions';
-import type { DeferredAction } from '../actions/types';
 import { mount, type Rendered } from '../components/shared/testRender';
 import { Screens } from '../constants/Screens';
 import { store, type AppStore } from '../store';
 import { AppContainer } from './AppContainer';
 import { bindGroup, type ScreenProps } from './ScreenProps';
+import type { DeferredAction } from '../types/actions';
 
 // The goal path screen records what it is handed; the other screens are the app's own.
 const handed: ScreenProps[] = [];

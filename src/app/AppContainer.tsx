@@ -7,9 +7,7 @@ import { GoalsActions } from '../actions/GoalsActions';
 import { ModalActions } from '../actions/ModalActions';
 import { NavigationActions } from '../actions/NavigationActions';
 import { SettingsActions } from '../actions/SettingsActions';
-import type { AppDispatch } from '../actions/types';
 import { bindTranslate } from '../i18n/translate';
-import type { AppState } from '../reducers';
 import { bindGroup, type BoundActionGroups, type ScreenProps } from './ScreenProps';
 import {
   chooseScreen,
@@ -20,6 +18,8 @@ import {
   type ScreenTransitionName,
 } from './screens';
 import './AppContainer.css';
+import type { AppDispatch } from '../types/actions';
+import type { AppState } from '../types/state';
 
 export const mapState = (state: AppState) => ({
   ui: state.ui,

@@ -1,17 +1,17 @@
-import type { ComponentType } from 'react';
+import type { Component, ComponentType } from 'react';
 import type { CoursesActions } from '../actions/CoursesActions';
 import type { GoalsActions } from '../actions/GoalsActions';
 import type { ModalActions } from '../actions/ModalActions';
 import type { NavigationActions } from '../actions/NavigationActions';
 import type { SettingsActions } from '../actions/SettingsActions';
-import type { AppDispatch, DeferredAction } from '../actions/types';
 import type { Screen } from '../constants/Screens';
 import type { BoundTranslate } from '../i18n/translate';
-import type { CoursesState } from '../reducers/courses';
-import type { Goal, GoalsState, Step } from '../reducers/goals';
-import type { ModalsState } from '../reducers/modals';
-import type { SettingsState } from '../reducers/settings';
-import type { UiState } from '../reducers/ui';
+import type { AppDispatch, DeferredAction } from '../types/actions';
+import type { CoursesState } from '../types/courses';
+import type { Goal, GoalsState, Step } from '../types/goals';
+import type { ModalsState } from '../types/modals';
+import type { SettingsState } from '../types/settings';
+import type { UiState } from '../types/ui';
 
 /** A creator bound to dispatch: it hands back what dispatch returns, so a deferred one's pending result. */
 type BoundCreator<F> = F extends (...args: infer A) => infer R
@@ -55,4 +55,6 @@ export type ScreenProps = BoundActionGroups & {
   translate: BoundTranslate;
 };
 
-export type ScreenComponent = ComponentType<ScreenProps>;
+/** A screen: drawn with all the screen properties, it may name only the part it uses. */
+export type ScreenComponent =
+  ComponentType<ScreenProps> | (new (props: ScreenProps) => Component<Partial<ScreenProps>>);

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { Screens, type Screen } from '../constants/Screens';
-import { initialCourses, type CoursesState } from '../reducers/courses';
+import { initialCourses } from '../reducers/courses';
 import { initialSettings } from '../reducers/settings';
-import { initialUi, type UiState } from '../reducers/ui';
+import { initialUi } from '../reducers/ui';
 import { chooseScreen, SCREEN_TABLE, transitionNameFor } from './screens';
+import type { CoursesState } from '../types/courses';
+import type { UiState } from '../types/ui';
 
 const allPresent = (): CoursesState => ({
   ...initialCourses('2026-03-02'),

@@ -16,12 +16,12 @@ import { SelectStepReminderScreen } from '../components/SelectStepReminderScreen
 import { TutorialScreen } from '../components/TutorialScreen/TutorialScreen';
 import { config } from '../config';
 import { Screens, type Screen } from '../constants/Screens';
-import type { CoursesState } from '../reducers/courses';
-import type { SettingsState } from '../reducers/settings';
-import type { UiState } from '../reducers/ui';
 import { shouldPromptToDownloadAllExercises } from '../utils/helpers/audio-helpers';
 import { loadedOnFirstDraw } from './LoadedScreen';
 import type { ScreenComponent, ScreenProps } from './ScreenProps';
+import type { CoursesState } from '../types/courses';
+import type { SettingsState } from '../types/settings';
+import type { UiState } from '../types/ui';
 
 /**
  * A drawable screen and its identity in the transition. The name is written out because a minified

@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 import { COURSES, GOALS, SETTINGS } from '../constants/ActionTypes';
-import type { AppState } from '../reducers';
 import { DOCUMENTS, saveDatabase, type DocumentName } from './database';
+import type { AppState } from '../types/state';
 
 /** Which action types rewrite which document. */
 const SAVE_MAP: Record<DocumentName, readonly string[]> = {

@@ -1,4 +1,4 @@
-import type { StringTable } from './translate';
+import type { StringTable } from './StringTable';
 
 // The German table, the one the app shows. Numbered sections are keyed by the item's number.
 export const de = {

@@ -1,5 +1,5 @@
 import { de } from './de';
-import type { StringTable } from './translate';
+import type { StringTable } from './StringTable';
 
 // A second table that nothing selects. It carries the German texts and an older ten-slide tutorial.
 // Its lists are copies, so reordering the German mindful moments leaves this table alone.

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { de } from './de';
 import { en } from './en';
-import { translate, TRANSLATION_MISSING, type StringTable, type StringTableEntry } from './translate';
+import type { StringTable, StringTableEntry } from './StringTable';
+import { translate, TRANSLATION_MISSING } from './translate';
 
 type Leaf = { key: string; value: string | string[] | null };
 

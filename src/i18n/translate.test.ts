@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { de } from './de';
-import { bindTranslate, languages, translate, TRANSLATION_MISSING, type StringTable } from './translate';
+import type { StringTable } from './StringTable';
+import { bindTranslate, languages, translate, TRANSLATION_MISSING } from './translate';
 
 // A small table of our own, so placeholder rules are checked against texts made for them.
 const FIXTURE = 'fixture';

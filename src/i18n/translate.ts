@@ -1,11 +1,6 @@
 import { de } from './de';
 import { en } from './en';
-
-/** A leaf is a text, a list of texts or empty (`null`); anything else is a section. */
-export type StringTableEntry = string | string[] | null | StringTable;
-export interface StringTable {
-  [name: string]: StringTableEntry;
-}
+import type { StringTable, StringTableEntry } from './StringTable';
 
 export type TranslationValues = Record<string, number | string>;
 

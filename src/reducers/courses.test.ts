@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as A from '../actions/CoursesActions';
-import type { AppAction } from '../actions/types';
 import { COURSES } from '../constants/ActionTypes';
 import { MediaPlayerTrackTypes } from '../constants/MediaPlayerTrackTypes';
 import { clearTestClock, setTestClock } from '../utils/helpers/DateManager';
-import { checkedCourses, courses, initialCourses, unlockedExerciseMap, type CoursesState } from './courses';
+import { checkedCourses, courses, initialCourses, unlockedExerciseMap } from './courses';
+import type { AppAction, ExercisePlayedAction, MarkDueExerciseAsPlayed } from '../types/actions';
+import type { CoursesState } from '../types/courses';
 
 const DEVICE_NOW = 1_700_000_000_000;
 const TODAY = '2026-03-03';
@@ -19,13 +20,13 @@ afterEach(() => {
 });
 
 const run = (state: CoursesState, ...actions: AppAction[]) => actions.reduce(courses, state);
-const finish = (playedAt: number, randomExerciseId?: number): A.MarkDueExerciseAsPlayed => ({
+const finish = (playedAt: number, randomExerciseId?: number): MarkDueExerciseAsPlayed => ({
   type: COURSES.MARK_DUE_EXERCISE_AS_PLAYED,
   playedAt,
   nextDate: '2026-03-04',
   ...(randomExerciseId === undefined ? {} : { randomExerciseId }),
 });
-const replay = (exerciseId: number, playedAt: number): A.ExercisePlayedAction => ({
+const replay = (exerciseId: number, playedAt: number): ExercisePlayedAction => ({
   type: COURSES.EXERCISE_PLAYED,
   exerciseId,
   playedAt,

@@ -1,35 +1,18 @@
 import type { Draft } from 'immer';
-import type * as C from '../actions/CoursesActions';
-import type { CoursesAction } from '../actions/CoursesActions';
+import type * as C from '../types/actions';
 import { COURSES } from '../constants/ActionTypes';
 import { MediaPlayerTrackTypes, type MediaPlayerTrackType } from '../constants/MediaPlayerTrackTypes';
 import { currentDate, getLaterDateByDays } from '../utils/helpers/DateManager';
 import { getExercise, getExercises, getIntrosCount } from '../utils/helpers/exercise-helpers';
 import { sliceOf, type Handlers } from './handlers';
 import { isRecord } from '../utils/records';
-
-export type CurrentExercise = { exerciseId: number; scheduledDate: string; scheduledTime: string };
-export type UnlockedExercise = { exerciseId: number; playedCount: number[] };
-export type ExerciseToPlayOnMediaPlayer = {
-  exerciseId: number;
-  isPlayed: boolean;
-  trackType: MediaPlayerTrackType;
-};
-
-export type CoursesState = {
-  currentExercise: CurrentExercise;
-  exerciseToPlayOnMediaPlayer: ExerciseToPlayOnMediaPlayer;
-  unlockedExercises: UnlockedExercise[];
-  originalCurrentExercise: CurrentExercise | null;
-  originalExerciseToPlayOnMediaPlayer: ExerciseToPlayOnMediaPlayer | null;
-  originalUnlockedExercises: UnlockedExercise[] | null;
-  likedExercises: number[];
-  downloadedExercises: number[];
-  playedIntros: number[];
-  downloadedIntros: number[];
-  introExersice: boolean;
-  introExersiceID: number | null;
-};
+import type { CoursesAction } from '../types/actions';
+import type {
+  CoursesState,
+  CurrentExercise,
+  ExerciseToPlayOnMediaPlayer,
+  UnlockedExercise,
+} from '../types/courses';
 
 export const DEFAULT_SCHEDULED_TIME = '08:00';
 

@@ -1,20 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as A from '../actions/GoalsActions';
-import type { AppAction } from '../actions/types';
 import { GOALS } from '../constants/ActionTypes';
 import { RepetitionCycleUnits } from '../constants/RepetitionCycleUnits';
 import { clearTestClock, setTestClock } from '../utils/helpers/DateManager';
-import {
-  checkedGoals,
-  goals,
-  initialGoals,
-  newGoalMap,
-  newStepMap,
-  recordDefaults,
-  type Goal,
-  type GoalsState,
-  type RecordDefaults,
-} from './goals';
+import { checkedGoals, goals, initialGoals, newGoalMap, newStepMap, recordDefaults } from './goals';
+import type { AppAction, SaveGoal, SaveStepAction } from '../types/actions';
+import type { Goal, GoalsState, RecordDefaults } from '../types/goals';
 
 // The test clock sets the dates; ids must come from the device clock (Date.now) all the same.
 const DEVICE_NOW = 1_700_000_000_000;
@@ -29,8 +20,8 @@ afterEach(() => {
 });
 
 const run = (state: GoalsState, ...actions: AppAction[]) => actions.reduce(goals, state);
-const saveGoalAt = (now: number): A.SaveGoal => ({ type: GOALS.SAVE_GOAL, now });
-const saveStepAt = (now: number): A.SaveStepAction => ({ type: GOALS.SAVE_STEP, now });
+const saveGoalAt = (now: number): SaveGoal => ({ type: GOALS.SAVE_GOAL, now });
+const saveStepAt = (now: number): SaveStepAction => ({ type: GOALS.SAVE_STEP, now });
 
 const step = (stepId: number, extra = {}) => newStepMap({ stepId, name: `s${stepId}`, ...extra });
 const goal = (goalId: number, steps = [step(goalId + 1)], extra = {}): Goal =>

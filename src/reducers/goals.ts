@@ -1,54 +1,19 @@
 import type { Draft } from 'immer';
-import type * as G from '../actions/GoalsActions';
-import type { GoalsAction } from '../actions/GoalsActions';
+import type * as G from '../types/actions';
 import { GOALS } from '../constants/ActionTypes';
 import { GoalColors, type GoalColor } from '../constants/GoalColors';
 import { RepetitionCycleUnits, type RepetitionCycleUnit } from '../constants/RepetitionCycleUnits';
 import { translate } from '../i18n/translate';
-import { currentTimeInHours, getLaterDateByDays, getLaterDateByMonths } from '../utils/helpers/DateManager';
+import {
+  currentTimeInHours,
+  fittingRepetitions,
+  getLaterDateByDays,
+  getLaterDateByMonths,
+} from '../utils/helpers/DateManager';
 import { sliceOf, type Handlers } from './handlers';
 import { isRecord } from '../utils/records';
-
-export type GoalId = number | 'new';
-export type StepId = number | 'new';
-
-export type RepeatCycle = { frequency: number; unit: RepetitionCycleUnit; repetitions: number };
-
-export type Step = {
-  stepId: StepId;
-  name: string;
-  description: string;
-  date: string;
-  time: string;
-  repeatCycle: RepeatCycle;
-  reminderTime: string;
-  isCompleted: boolean;
-  imagePath: string;
-};
-
-export type Goal = {
-  name: string;
-  description: string;
-  color: GoalColor;
-  goalId: GoalId;
-  endDate: string;
-  steps: Step[];
-  isCompleted: boolean;
-};
-
-export type GoalsState = {
-  list: Goal[];
-  editableGoal: Goal;
-  editableStepsList: Step[];
-  /** Empty (null) after a goal is picked for postponing, until a step is created or picked again. */
-  editableStep: Step | null;
-};
-
-/**
- * What a new record takes from the clocks: `now` from the device (ids), the dates and the hour
- * from DateManager (which follows the test clock). Built once by the caller, so handlers stay pure.
- */
-export type RecordDefaults = { now: number; endDate: string; date: string; time: string };
+import type { GoalsAction } from '../types/actions';
+import type { Goal, GoalsState, RecordDefaults, RepeatCycle, Step } from '../types/goals';
 
 export const recordDefaults = (now: number = Date.now()): RecordDefaults => ({
   now,
@@ -283,6 +248,13 @@ export const saveStep = (d: D, a: G.SaveStepAction) => {
   if (!step) return;
   const index = d.editableStepsList.findIndex((s) => s.stepId === step.stepId);
   if (step.stepId === 'new') step.stepId = a.now;
+  // Repetitions past the goal's end never happen (no event, no reminder, no card): the step keeps
+  // only those it really has, so that it says what its calendar entry and its reminders do.
+  const { frequency, unit, repetitions } = step.repeatCycle;
+  step.repeatCycle.repetitions = Math.min(
+    repetitions,
+    fittingRepetitions(frequency, unit, repetitions, step.date, d.editableGoal.endDate),
+  );
   // A step missing from the list (picked from elsewhere) is added at the end rather than lost.
   if (index === -1) d.editableStepsList.push(step);
   else d.editableStepsList[index] = step;

@@ -1,5 +1,5 @@
 import { produce, type Draft } from 'immer';
-import type { AppAction } from '../actions/types';
+import type { AppAction } from '../types/actions';
 
 /** One handler per action type of a group: a missing handler is a compile error. */
 export type Handlers<S, A extends { type: string }> = {

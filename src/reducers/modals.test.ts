@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { ModalAction } from '../types/actions';
 import * as M from '../actions/ModalActions';
 import { DownloadExercisesModalStatus } from '../constants/DownloadExercisesModalStatus';
 import { PromptTypes } from '../constants/PromptTypes';
 import { STEP_PROGRESS } from '../constants/StepProgress';
-import type { Goal, Step } from './goals';
 import { initialModals, modals } from './modals';
+import type { Goal, Step } from '../types/goals';
 
-const run = (...actions: M.ModalAction[]) => actions.reduce(modals, initialModals());
+const run = (...actions: ModalAction[]) => actions.reduce(modals, initialModals());
 const goal = { goalId: 1, name: 'Laufen' } as Goal;
 const step = { stepId: 2, name: 'Schuhe' } as Step;
 

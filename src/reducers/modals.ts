@@ -1,28 +1,12 @@
 import type { Draft } from 'immer';
-import type * as M from '../actions/ModalActions';
-import type { ModalAction } from '../actions/ModalActions';
+import type * as M from '../types/actions';
 import { MODALS } from '../constants/ActionTypes';
-import type { AudioHelpType } from '../constants/AudioHelpTypes';
-import { DownloadExercisesModalStatus, type DownloadStatus } from '../constants/DownloadExercisesModalStatus';
-import type { PromptType } from '../constants/PromptTypes';
-import { STEP_PROGRESS, type StepProgressStatus } from '../constants/StepProgress';
-import { newRepeatCycleMap, type Goal, type RepeatCycle, type Step } from './goals';
+import { DownloadExercisesModalStatus } from '../constants/DownloadExercisesModalStatus';
+import { STEP_PROGRESS } from '../constants/StepProgress';
+import { newRepeatCycleMap } from './goals';
 import { sliceOf, type Handlers } from './handlers';
-
-type Open = { isOpen: boolean };
-
-export type ModalsState = {
-  datePicker: Open & { defaultDate: string; minDate: string; maxDate?: string };
-  timePicker: Open & { defaultTime: string };
-  repetitionPicker: Open & { defaultRepeatCycle: RepeatCycle };
-  downloadExercises: Open & { status: DownloadStatus };
-  prompt: Open & { promptType: PromptType | '' };
-  warning: Open;
-  stepProgress: Open & { status: StepProgressStatus; goal: Goal | null; step: Step | null };
-  audioHelp: Open & { audioHelpType: AudioHelpType | null };
-  moreInformation: Open;
-  imprint: Open;
-};
+import type { ModalAction } from '../types/actions';
+import type { ModalsState } from '../types/modals';
 
 export const initialModals = (): ModalsState => ({
   datePicker: { isOpen: false, defaultDate: '', minDate: '', maxDate: '' },

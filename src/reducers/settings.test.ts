@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { SettingsAction } from '../types/actions';
 import * as S from '../actions/SettingsActions';
 import { SETTINGS } from '../constants/ActionTypes';
 import { checkedSettings, initialSettings, settings } from './settings';
 
-const run = (...actions: S.SettingsAction[]) => actions.reduce(settings, initialSettings());
+const run = (...actions: SettingsAction[]) => actions.reduce(settings, initialSettings());
 
 describe('settings slice', () => {
   it('records each level once, unread, in the order recorded', () => {

@@ -1,22 +1,9 @@
 import type { Draft } from 'immer';
-import type {
-  AchievementUnlocked,
-  AchievementUnlockedHasBeenRead,
-  SettingsAction,
-} from '../actions/SettingsActions';
 import { SETTINGS } from '../constants/ActionTypes';
 import { sliceOf, type Handlers } from './handlers';
 import { isRecord } from '../utils/records';
-
-export type SubAchievement = { index: number; read: boolean };
-export type UnlockedAchievement = { index: number; subAchievements: SubAchievement[] };
-
-export type SettingsState = {
-  calendar: boolean;
-  notifications: { scheduled: boolean; random: boolean };
-  tutorial_read_status: boolean;
-  unlockedAchievements: UnlockedAchievement[];
-};
+import type { AchievementUnlocked, AchievementUnlockedHasBeenRead, SettingsAction } from '../types/actions';
+import type { SettingsState, SubAchievement, UnlockedAchievement } from '../types/settings';
 
 export const initialSettings = (): SettingsState => ({
   calendar: true,

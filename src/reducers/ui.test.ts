@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import * as Nav from '../actions/NavigationActions';
 import { Screens, type Screen } from '../constants/Screens';
-import { initialUi, ui, type UiState } from './ui';
+import { initialUi, ui } from './ui';
+import type { UiState } from '../types/ui';
 
 const H = Screens.HOMESCREEN;
 const uiWith = (navigationHistory: Screen[]): UiState => ({ ...initialUi(), navigationHistory });

@@ -1,15 +1,8 @@
-import * as Nav from '../actions/NavigationActions';
-import type { NavigationAction } from '../actions/NavigationActions';
 import { NAVIGATION } from '../constants/ActionTypes';
 import { Screens, type Screen } from '../constants/Screens';
 import { sliceOf, type Handlers } from './handlers';
-
-export type UiState = {
-  loadingScreen: { isShown: boolean };
-  navigationHistory: Screen[];
-  selectedLanguage: string;
-  settingsSidebar: { isOpen: boolean };
-};
+import type { NavigationAction } from '../types/actions';
+import type { UiState } from '../types/ui';
 
 export const initialUi = (): UiState => ({
   loadingScreen: { isShown: true },
@@ -46,6 +39,8 @@ const handlers: Handlers<UiState, NavigationAction> = {
 export const ui = sliceOf(handlers, initialUi);
 
 // The history operations by themselves, on whole ui values.
-export const navigateTo = (state: UiState, screen: Screen): UiState => ui(state, Nav.navigateTo(screen));
-export const goBack = (state: UiState): UiState => ui(state, Nav.goBack());
-export const jumpTo = (state: UiState, screen: Screen): UiState => ui(state, Nav.jumpTo(screen));
+export const navigateTo = (state: UiState, screen: Screen): UiState =>
+  ui(state, { type: NAVIGATION.NAVIGATE_TO, screen });
+export const goBack = (state: UiState): UiState => ui(state, { type: NAVIGATION.GO_BACK });
+export const jumpTo = (state: UiState, screen: Screen): UiState =>
+  ui(state, { type: NAVIGATION.JUMP_TO, screen });

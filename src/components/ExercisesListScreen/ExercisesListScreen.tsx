@@ -1,17 +1,39 @@
 import { Component } from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 import type { ScreenProps } from '../../app/ScreenProps';
-import { Screens } from '../../constants/Screens';
+import { getExercises } from '../../utils/helpers/exercise-helpers';
+import { ExercisesTitleBar } from '../shared/TitleBars/ExercisesTitleBar/ExercisesTitleBar';
+import { ExerciseListItem } from './ExerciseListItem';
+import './ExercisesListScreen.css';
 
-// Stands in for the screen until it is built; its links are the screens it leads to.
-export class ExercisesListScreen extends Component<ScreenProps> {
+type Props = Pick<ScreenProps, 'navigationActions' | 'courses' | 'coursesActions' | 'translate'>;
+
+/** The whole course in chapters: like and play what is unlocked, and each open chapter's intro. */
+export class ExercisesListScreen extends Component<Props> {
   render() {
+    const { navigationActions, courses, coursesActions, translate } = this.props;
     return (
-      <PlaceholderScreen
-        screen={this.props}
-        name="ExercisesListScreen"
-        next={[Screens.EXERCISES_PICTURE_SCREEN, Screens.EXERCISE_MEDIA_PLAYER_SCREEN, Screens.HOMESCREEN]}
-      />
+      <div className="screen velquor-main-screen exercises-list-screen" data-screen="ExercisesListScreen">
+        <ExercisesTitleBar
+          navigationActions={navigationActions}
+          translate={translate}
+          courses={courses}
+          coursesActions={coursesActions}
+        />
+        <div className="velquor-body exercises-list-body">
+          <ul className="exercises-list">
+            {getExercises().map((exercise) => (
+              <ExerciseListItem
+                key={exercise.id}
+                exerciseId={exercise.id}
+                courses={courses}
+                coursesActions={coursesActions}
+                navigationActions={navigationActions}
+                translate={translate}
+              />
+            ))}
+          </ul>
+        </div>
+      </div>
     );
   }
 }

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import type { ScreenProps } from '../../app/ScreenProps';
 import { config } from '../../config';
 import { Screens } from '../../constants/Screens';
-import type { SettingsState } from '../../reducers/settings';
+import type { SettingsState } from '../../types/settings';
 import { AchievementCompletedModal } from '../shared/Modals/AchievementCompletedModal/AchievementCompletedModal';
 import { Exercise } from '../shared/ExerciseCard/Exercise';
 import { HomeScreenTitleBar } from './HomeScreenTitleBar';

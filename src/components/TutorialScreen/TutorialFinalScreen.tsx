@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Screens } from '../../constants/Screens';
 import { consumeTap, onTap, type TapEvent } from '../../utils/tap';
-import type { TutorialSlideProps } from './TutorialScreen';
+import type { TutorialSlideProps } from './TutorialSlideProps';
 
 /** The closing words and START. */
 export class TutorialFinalScreen extends Component<TutorialSlideProps> {

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { TutorialSlideProps } from './TutorialScreen';
+import type { TutorialSlideProps } from './TutorialSlideProps';
 
 /** A picture of the app filling the card, with the slide's text set into the box the picture draws. */
 export class TutorialImageScreen extends Component<TutorialSlideProps> {

@@ -5,6 +5,7 @@ import { SwiperComponent } from '../shared/SwiperComponent/SwiperComponent';
 import { TutorialFinalScreen } from './TutorialFinalScreen';
 import { TutorialImageScreen } from './TutorialImageScreen';
 import { TutorialTextScreen } from './TutorialTextScreen';
+import type { TutorialSlideProps } from './TutorialSlideProps';
 import './TutorialScreen.css';
 
 type Props = Pick<ScreenProps, 'translate' | 'settings' | 'navigationActions' | 'settingsActions'>;
@@ -13,15 +14,6 @@ type State = { showSlider: boolean };
 /** How long the welcome text stands before the carousel comes in. */
 export const TUTORIAL_START_DELAY_MS = 3000;
 const SLIDES_TRANSITION_MS = 300;
-
-export type TutorialSlideProps = Props & {
-  headings: string;
-  bodyText: string;
-  boxText: string;
-  boxPositionClass: string;
-  /** Added to the slide by the carousel. */
-  classes?: string;
-};
 
 const TEXT_SLIDES = new Set([1, 2, 11]);
 const FINAL_SLIDE = 13;

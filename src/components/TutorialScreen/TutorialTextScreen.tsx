@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { TutorialSlideProps } from './TutorialScreen';
+import type { TutorialSlideProps } from './TutorialSlideProps';
 
 /** A white card with a heading, a green bar and a justified text. */
 export class TutorialTextScreen extends Component<TutorialSlideProps> {

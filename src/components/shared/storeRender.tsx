@@ -4,7 +4,7 @@ import { connect, Provider } from 'react-redux';
 import { mapDispatch } from '../../app/AppContainer';
 import type { BoundActionGroups, ScreenProps } from '../../app/ScreenProps';
 import { bindTranslate } from '../../i18n/translate';
-import type { AppState } from '../../reducers';
+import type { AppState } from '../../types/state';
 import type { AppStore } from '../../store';
 import type { Rendered } from './testRender';
 

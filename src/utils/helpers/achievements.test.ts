@@ -1,22 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { preloadGoals } from '../../actions/GoalsActions';
+import { unlockAchievementIfAny } from '../../actions/SettingsActions';
 import { COURSES, GOALS } from '../../constants/ActionTypes';
-import {
-  courses as coursesSlice,
-  initialCourses,
-  type CoursesState,
-  type UnlockedExercise,
-} from '../../reducers/courses';
-import { initialGoals, newGoalMap, newStepMap, type Goal, type GoalsState } from '../../reducers/goals';
+import { courses as coursesSlice, initialCourses } from '../../reducers/courses';
+import { initialGoals, newGoalMap, newStepMap } from '../../reducers/goals';
 import { store } from '../../store';
 import {
   ACHIEVEMENTS,
   getConsecutivePlayedExercisesCount,
   getThreeExercisesPlayedOnSingleDayCount,
   getUnlockedExercisesCount,
-  unlockAchievementIfAny,
+  getHoldingAchievementLevels,
   type AchievementAttributes,
 } from './achievements';
+import type { CoursesState, UnlockedExercise } from '../../types/courses';
+import type { Goal, GoalsState } from '../../types/goals';
 
 // Local times (the suite runs in Europe/Berlin); 2026-03-02 is a Monday.
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute).getTime();
@@ -150,16 +148,11 @@ describe('counters', () => {
 });
 
 describe('unlockAchievementIfAny', () => {
-  it('records every level that holds, once, and sends them again at the next check', () => {
+  it('records every level that holds, once, and lists them again at the next check', () => {
     const s = store();
     s.dispatch(preloadGoals([goalWith(1, 0, 1)]));
     s.dispatch({ type: GOALS.STEP_ACHIEVED, goalId: 1, stepId: 100, imagePath: 'file:///p.jpg' });
-    const sent: unknown[] = [];
-    const dispatch = (action: Parameters<typeof s.dispatch>[0]) => {
-      sent.push(action);
-      return s.dispatch(action as never);
-    };
-    unlockAchievementIfAny(dispatch, s.getState);
+    s.dispatch(unlockAchievementIfAny());
     expect(s.getState().settings.unlockedAchievements).toEqual([
       { index: 4, subAchievements: [{ index: 0, read: false }] },
     ]);
@@ -170,19 +163,18 @@ describe('unlockAchievementIfAny', () => {
       subAchievementIndex: 0,
     });
     const before = s.getState().settings;
-    unlockAchievementIfAny(dispatch, s.getState());
-    expect(sent).toHaveLength(2);
+    expect(getHoldingAchievementLevels(s.getState())).toEqual([[4, 0]]);
+    s.dispatch(unlockAchievementIfAny());
     expect(s.getState().settings).toBe(before);
   });
 
-  it('sends the levels in table order', () => {
+  it('lists the levels in table order', () => {
     const state = {
       ...store().getState(),
       goals: goalsWith(goalWith(1, 5, 0, true)),
       courses: coursesWith(played(1, at(MON, 8)), played(2, at(TUE, 8))),
     };
-    const sent: [number, number][] = [];
-    unlockAchievementIfAny((a) => sent.push([a.achievementIndex, a.subAchievementIndex]), state);
+    const sent = getHoldingAchievementLevels(state);
     expect(sent).toEqual([
       [1, 0],
       [4, 0],

@@ -1,10 +1,9 @@
-import { achievementHasBeenUnlocked, type AchievementUnlocked } from '../../actions/SettingsActions';
 import { translate as translateDefault } from '../../i18n/translate';
-import type { AppState } from '../../reducers';
-import type { CoursesState } from '../../reducers/courses';
-import type { GoalsState } from '../../reducers/goals';
 import { isConsecutive, jsTimeToDate } from './DateManager';
 import { getExercises } from './exercise-helpers';
+import type { AppState } from '../../types/state';
+import type { CoursesState } from '../../types/courses';
+import type { GoalsState } from '../../types/goals';
 
 /** What the rules read: the two slices, and `translate` for the progress texts (German when left out). */
 export type AchievementAttributes = {
@@ -157,18 +156,14 @@ export const ACHIEVEMENTS: readonly Achievement[] = [
 ];
 
 /**
- * Records every level that holds on the state (read once), in table order. Levels recorded before
- * are sent again; the settings slice keeps each one once.
+ * Every level that holds on the state, in table order, as [achievement, level] index pairs. Levels
+ * recorded before are listed again; the settings slice keeps each one once.
  */
-export function unlockAchievementIfAny(
-  dispatch: (action: AchievementUnlocked) => unknown,
-  state: AppState | (() => AppState),
-): void {
-  const { goals, courses } = typeof state === 'function' ? state() : state;
-  const attributes: AchievementAttributes = { goals, courses };
-  ACHIEVEMENTS.forEach((achievement, index) => {
-    achievement.subachievements.forEach((level, levelIndex) => {
-      if (level.isUnlocked(attributes)) dispatch(achievementHasBeenUnlocked(index, levelIndex));
-    });
-  });
+export function getHoldingAchievementLevels(state: AppState): [number, number][] {
+  const attributes: AchievementAttributes = { goals: state.goals, courses: state.courses };
+  return ACHIEVEMENTS.flatMap((achievement, index) =>
+    achievement.subachievements.flatMap((level, levelIndex): [number, number][] =>
+      level.isUnlocked(attributes) ? [[index, levelIndex]] : [],
+    ),
+  );
 }

@@ -1,14 +1,13 @@
+import { copyExistingExerciseFiles, copyExistingIntroFiles } from '../../actions/CoursesActions';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DownloadExercisesModalStatus } from '../../constants/DownloadExercisesModalStatus';
 import { setPlatform } from '../../platform';
 import { createFakePlatform, FAKE_DATA_DIRECTORY, type FakePlatformOptions } from '../../platform/fake';
-import { initialCourses, type CoursesState } from '../../reducers/courses';
+import { initialCourses } from '../../reducers/courses';
 import { store } from '../../store';
 import {
   audioHelpCDVPath,
   copyAudioHelpFilesToDataDirectory,
-  copyExistingExerciseFiles,
-  copyExistingIntroFiles,
   downloadAddress,
   downloadExercise,
   downloadIntro,
@@ -18,6 +17,7 @@ import {
   isAllowedServerAddress,
   shouldPromptToDownloadAllExercises,
 } from './audio-helpers';
+import type { CoursesState } from '../../types/courses';
 
 const PACKAGED = [
   'exercise-1.mp3',
@@ -37,8 +37,8 @@ function fake(options: FakePlatformOptions = {}) {
 
 const startChains = (app: ReturnType<typeof store>) =>
   Promise.all([
-    copyExistingExerciseFiles(app),
-    copyExistingIntroFiles(app),
+    app.dispatch(copyExistingExerciseFiles()),
+    app.dispatch(copyExistingIntroFiles()),
     copyAudioHelpFilesToDataDirectory(),
   ]);
 
@@ -110,7 +110,7 @@ describe('copy chains at start', () => {
     const app = store();
     await startChains(app);
     const copies = f.callsOf('files.copy').length;
-    await Promise.all([copyExistingExerciseFiles(app), copyExistingIntroFiles(app)]);
+    await Promise.all([app.dispatch(copyExistingExerciseFiles()), app.dispatch(copyExistingIntroFiles())]);
     expect(f.callsOf('files.copy')).toHaveLength(copies);
   });
 });
@@ -150,12 +150,27 @@ describe('download address', () => {
       'https://ex.example.org/a%25b/%C3%BC/velquor-quenora-exercises/exercise-5.mp3',
     ],
     [
-      'the twenty kept characters',
-      "https://ex.example.org/-_.!~*'();/?:@&=+$,#",
-      "https://ex.example.org/-_.!~*'();/?:@&=+$,#/velquor-quenora-exercises/exercise-5.mp3",
+      'the kept characters',
+      "https://ex.example.org/-_.!~*'();:@&=+$,",
+      "https://ex.example.org/-_.!~*'();:@&=+$,/velquor-quenora-exercises/exercise-5.mp3",
+    ],
+    [
+      'a query and a fragment, which are no part of the path',
+      'https://ex.example.org/base/?key=1#top',
+      'https://ex.example.org/base/velquor-quenora-exercises/exercise-5.mp3',
     ],
   ])('%s', (_name, server, expected) => {
     expect(downloadAddress('exercise-5.mp3', server, false)).toBe(expected);
+  });
+
+  it.each([
+    ['a backslash before an "@"', 'http://localhost\\@evil.example/', 'http://localhost'],
+    ['a backslash in place of a slash', 'http://localhost:8090\\files', 'http://localhost:8090'],
+    ['an encoded "@"', 'http://localhost%40evil.example/', null],
+    ['a path that begins with "//"', 'http://localhost//evil.example/', 'http://localhost'],
+  ])('%s: the file is fetched only from the checked server', (_name, server, origin) => {
+    const address = downloadAddress('exercise-5.mp3', server, true);
+    expect(address === null ? null : new URL(address).origin).toBe(origin);
   });
 
   it.each([

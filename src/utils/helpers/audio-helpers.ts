@@ -1,17 +1,14 @@
 // Audio files: their names, the package and data directories, the copies of the packaged files at
 // start, the internal addresses the player and the downloader use, and the download of one file.
-import { markExerciseAsDownloaded, markIntroAsDownloaded } from '../../actions/CoursesActions';
-import type { AppAction } from '../../actions/types';
 import { AudioHelpTypes, type AudioHelpType } from '../../constants/AudioHelpTypes';
 import { DownloadExercisesModalStatus } from '../../constants/DownloadExercisesModalStatus';
 import { config } from '../../config';
 import { getPlatform } from '../../platform';
 import { withTimeout } from '../../platform/timeout';
-import type { AppState } from '../../reducers';
-import type { CoursesState } from '../../reducers/courses';
 import { copyFile } from '../../services/fileService';
 import { logError, logInfo } from '../logger';
 import { getExercise, getExercises, getSections } from './exercise-helpers';
+import type { CoursesState } from '../../types/courses';
 
 export const PRELOAD_EXERCISES: readonly number[] = [1, 2];
 export const PRELOAD_INTROS: readonly number[] = [1];
@@ -85,40 +82,14 @@ export const dataDirectoryCDVPath = () => dataEntryInternalAddress(audioFilesDat
 
 // ---- Copies at start ---------------------------------------------------------------------------
 
-export type CopyStore = { getState: () => AppState; dispatch: (action: AppAction) => unknown };
-
 /** Copies one packaged file into the data directory (kept when already there); false when it failed. */
-async function copyPackagedFile(name: string): Promise<boolean> {
+export async function copyPackagedFile(name: string): Promise<boolean> {
   logInfo(`copying file ${preloadedFilesDirectory()}${name}`, name);
   try {
     await copyFile(preloadedFilesDirectory() + name, audioFilesDataDirectory(), name);
     return true;
   } catch {
     return false;
-  }
-}
-
-/** The packaged exercises not yet marked, each copied and then marked. A failed copy stays unmarked, so
- * that the download dialog fetches it. The chain always ends. */
-export async function copyExistingExerciseFiles(store: CopyStore): Promise<void> {
-  for (const id of getPendingPreloadExercises(store.getState().courses)) {
-    try {
-      if (await copyPackagedFile(exerciseFileNameById(id))) store.dispatch(markExerciseAsDownloaded(id));
-    } catch (e) {
-      logError(`marking exercise ${id}`, e);
-    }
-  }
-}
-
-/** The packaged intros not yet marked, each copied and then marked. A failed copy stays unmarked, and
- * the download dialog fetches every unmarked intro. The chain always ends. */
-export async function copyExistingIntroFiles(store: CopyStore): Promise<void> {
-  for (const id of getPendingPreloadIntros(store.getState().courses)) {
-    try {
-      if (await copyPackagedFile(introFileNameById(id))) store.dispatch(markIntroAsDownloaded(id));
-    } catch (e) {
-      logError(`marking intro ${id}`, e);
-    }
   }
 }
 
@@ -129,35 +100,43 @@ export async function copyAudioHelpFilesToDataDirectory(): Promise<void> {
 
 // ---- Downloads ---------------------------------------------------------------------------------
 
-/** Whether a server address may be used: HTTPS, or in a production build plain HTTP only on this device. */
-export function isAllowedServerAddress(address: string, production: boolean = config.production): boolean {
+/** The server address as the URL parser reads it, when it may be used: HTTPS, or in a production build
+ * plain HTTP only on this device. */
+function checkedServer(address: string, production: boolean): URL | null {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return false;
+    return null;
   }
-  if (url.protocol === 'https:') return true;
-  if (url.protocol !== 'http:') return false;
-  return !production || url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+  if (url.protocol === 'https:') return url;
+  if (url.protocol !== 'http:') return null;
+  return !production || url.hostname === 'localhost' || url.hostname === '127.0.0.1' ? url : null;
 }
 
+/** Whether a server address may be used: HTTPS, or in a production build plain HTTP only on this device. */
+export const isAllowedServerAddress = (address: string, production: boolean = config.production): boolean =>
+  checkedServer(address, production) !== null;
+
 /**
- * The URI-encoded download address of a catalogue file: the server's address, a slash, the path and the
- * file name. Null when the server address is refused or cannot be encoded.
+ * The download address of a catalogue file: the server's address, a slash, the path and the file name,
+ * put together by the URL parser on the server address as it was checked, so that the file is fetched
+ * from that server and no other. Null when the server address is refused.
  */
 export function downloadAddress(
   fileName: string,
   server: string = config.exerciseServer,
   production: boolean = config.production,
 ): string | null {
-  if (!isAllowedServerAddress(server, production)) return null;
-  try {
-    // A configured address ending in a slash would otherwise give "//" before the path.
-    return encodeURI(`${server.replace(/\/+$/, '')}/${EXERCISES_PATH}/${fileName}`);
-  } catch {
-    return null;
-  }
+  const base = checkedServer(server, production);
+  if (!base) return null;
+  // A configured address ending in a slash would otherwise give "//" before the path; a lone "%"
+  // is escaped, as it cannot begin an escape.
+  const folder = base.pathname.replace(/\/+$/, '').replace(/%(?![0-9A-Fa-f]{2})/g, '%25');
+  // Set as a path, the text cannot name another host, whatever it holds.
+  const address = new URL(base.origin);
+  address.pathname = `${folder}/${EXERCISES_PATH}/${fileName}`;
+  return address.href;
 }
 
 /** Whether a connection exists; a missing network service or the type "none" count as offline. */

@@ -3,8 +3,6 @@
 import type { CalendarRecurrence } from '../../platform';
 import { RepetitionCycleUnits } from '../../constants/RepetitionCycleUnits';
 import { translate } from '../../i18n/translate';
-import type { AppState } from '../../reducers';
-import type { Goal, Step } from '../../reducers/goals';
 import {
   deleteEvent,
   upsertEvent,
@@ -13,6 +11,8 @@ import {
 } from '../../services/calendarApi';
 import { addMinutesToDate, getRepeatDates, parseDateTimeToJSDate } from './DateManager';
 import { getEndDateOfStep } from './goal-helpers';
+import type { AppState } from '../../types/state';
+import type { Goal, Step } from '../../types/goals';
 
 export const EVENT_DURATION_MINUTES = 15;
 

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RepetitionCycleUnits } from '../../constants/RepetitionCycleUnits';
-import {
-  initialGoals,
-  newGoalMap,
-  newRepeatCycleMap,
-  newStepMap,
-  type Goal,
-  type Step,
-} from '../../reducers/goals';
+import { initialGoals, newGoalMap, newRepeatCycleMap, newStepMap } from '../../reducers/goals';
 import { clearTestClock, setTestClock } from './DateManager';
 import {
   getDeleteGoalAction,
@@ -18,6 +11,7 @@ import {
   getStepsAndGoalsGroupedByDate,
   type GoalsStepsItem,
 } from './goal-helpers';
+import type { Goal, Step } from '../../types/goals';
 
 beforeEach(() => {
   setTestClock(new Date(2026, 4, 12, 10, 0));

@@ -1,5 +1,5 @@
-import type { Goal, GoalsState, RepeatCycle, Step } from '../../reducers/goals';
 import { currentDate, getRepeatDates, sortDates } from './DateManager';
+import type { Goal, GoalsState, RepeatCycle, Step } from '../../types/goals';
 
 /** An entry of the home strip: a date heading, then that date's steps, then its goals. */
 export type GoalsStepsItem =

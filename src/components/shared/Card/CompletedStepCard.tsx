@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { Step } from '../../../reducers/goals';
+import type { Step } from '../../../types/goals';
 import { onTap, type TapHandler } from '../../../utils/tap';
 import { Card, cardTap } from './Card';
 

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { PureComponent } from 'react';
 import { formatDate } from '../../../utils/helpers/DateManager';
 
 export type DateCardProps = {
@@ -9,7 +9,7 @@ export type DateCardProps = {
 };
 
 /** The narrow heading of a date's group of cards, read from bottom to top. */
-export class DateCard extends Component<DateCardProps> {
+export class DateCard extends PureComponent<DateCardProps> {
   render() {
     return (
       <div className="date-card">

@@ -1,7 +1,7 @@
-import { Component } from 'react';
+import { PureComponent } from 'react';
 import { Screens } from '../../../constants/Screens';
 import { STEP_PROGRESS } from '../../../constants/StepProgress';
-import type { Goal } from '../../../reducers/goals';
+import type { Goal } from '../../../types/goals';
 import { ActionCard } from './ActionCard';
 import { Card } from './Card';
 import { goalCardState } from './cardState';
@@ -10,7 +10,7 @@ import type { CardActions } from './StepCard';
 export type GoalCardProps = CardActions & { goal: Goal; classes?: string };
 
 /** One goal of the home strip, framed and without the step glyph; filled once achieved. */
-export class GoalCard extends Component<GoalCardProps> {
+export class GoalCard extends PureComponent<GoalCardProps> {
   _onClick = () => {
     this.props.goalActions.editGoal(this.props.goal);
     this.props.navigationActions.navigateTo(Screens.GOAL_PATH_SCREEN);

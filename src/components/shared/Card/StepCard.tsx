@@ -1,7 +1,7 @@
-import { Component } from 'react';
+import { PureComponent } from 'react';
 import { Screens, type Screen } from '../../../constants/Screens';
 import { STEP_PROGRESS, type StepProgressStatus } from '../../../constants/StepProgress';
-import type { Goal, Step } from '../../../reducers/goals';
+import type { Goal, Step } from '../../../types/goals';
 import { ActionCard } from './ActionCard';
 import { stepCardState } from './cardState';
 import { CompletedStepCard } from './CompletedStepCard';
@@ -17,8 +17,11 @@ export type CardActions = {
 
 export type StepCardProps = CardActions & { goal: Goal; step: Step; classes?: string };
 
-/** One step of the home strip: its photo once achieved, the happy and sad faces once due. */
-export class StepCard extends Component<StepCardProps> {
+/**
+ * One step of the home strip: its photo once achieved, the happy and sad faces once due. Drawn
+ * again only when its records change, so that opening a dialog does not redraw a long strip.
+ */
+export class StepCard extends PureComponent<StepCardProps> {
   _onClick = () => {
     this.props.goalActions.editGoal(this.props.goal);
     this.props.navigationActions.navigateTo(Screens.GOAL_PATH_SCREEN);

@@ -1,4 +1,4 @@
-import type { Goal, Step } from '../../../reducers/goals';
+import type { Goal, Step } from '../../../types/goals';
 import { isCurrentDayGreaterThanThis } from '../../../utils/helpers/DateManager';
 import { getEndDateOfStep } from '../../../utils/helpers/goal-helpers';
 

@@ -3,7 +3,7 @@ import type { CoursesActions } from '../../../actions/CoursesActions';
 import type { ModalActions } from '../../../actions/ModalActions';
 import type { Bound } from '../../../app/ScreenProps';
 import type { BoundTranslate } from '../../../i18n/translate';
-import type { ModalsState } from '../../../reducers/modals';
+import type { ModalsState } from '../../../types/modals';
 import { TimePickerModal } from '../Modals/TimePickerModal/TimePickerModal';
 
 export type ScheduleExerciseProps = {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalActions } from '../../../actions/ModalActions';
 import { bindGroup } from '../../../app/ScreenProps';
 import { bindTranslate } from '../../../i18n/translate';
-import type { AppState } from '../../../reducers';
+import type { AppState } from '../../../types/state';
 import { store, type AppStore } from '../../../store';
 import { click, mount, type Rendered } from '../testRender';
 import { DateWidget } from './DateWidget/DateWidget';
@@ -30,7 +30,9 @@ afterEach(() => {
 
 const $ = (selector: string) => page.container.querySelector(selector);
 const $$ = (selector: string) => [...page.container.querySelectorAll(selector)];
-const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const later = (ms: number): void => {
+  act(() => vi.advanceTimersByTime(ms));
+};
 
 type Tiles = { date?: string; minDate?: string; maxDate?: string; time?: string };
 

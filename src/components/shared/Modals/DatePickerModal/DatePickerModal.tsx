@@ -7,7 +7,7 @@ import {
 import { DayButton, DayPicker, type DayButtonProps, type Matcher, type PropsBase } from 'react-day-picker';
 import { AnimationDuration } from '../../../../constants/PromptTypes';
 import type { BoundTranslate, TranslationListKey } from '../../../../i18n/translate';
-import type { ModalsState } from '../../../../reducers/modals';
+import type { ModalsState } from '../../../../types/modals';
 import { parseDate, parseDateToJSDate } from '../../../../utils/helpers/DateManager';
 import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
 import { BaseModal } from '../BaseModal/BaseModal';
@@ -41,7 +41,7 @@ function TapDayButton({ onClick, ...props }: DayButtonProps) {
 }
 
 function TapMonthButton({ onClick, ...props }: ButtonHTMLAttributes<HTMLButtonElement>) {
-  return <button {...props} {...tapInstead(onClick)} />;
+  return <button type="button" {...props} {...tapInstead(onClick)} />;
 }
 
 /** A weekday's column head: the short name, the full name as its title. */

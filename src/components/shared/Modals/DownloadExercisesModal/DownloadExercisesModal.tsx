@@ -1,10 +1,8 @@
 import { Component, type ContextType } from 'react';
 import { ReactReduxContext } from 'react-redux';
 import type { ScreenProps } from '../../../../app/ScreenProps';
+import { AccessibleNames } from '../../../../constants/AccessibleNames';
 import { DownloadExercisesModalStatus } from '../../../../constants/DownloadExercisesModalStatus';
-import type { AppState } from '../../../../reducers';
-import type { CoursesState } from '../../../../reducers/courses';
-import type { ModalsState } from '../../../../reducers/modals';
 import { withTimeout } from '../../../../platform/timeout';
 import {
   DOWNLOAD_TIMEOUT_MS,
@@ -18,6 +16,9 @@ import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
 import { BaseModal } from '../BaseModal/BaseModal';
 import { nextDownload, shownExerciseNumber } from './downloadPlan';
 import './DownloadExercisesModal.css';
+import type { AppState } from '../../../../types/state';
+import type { CoursesState } from '../../../../types/courses';
+import type { ModalsState } from '../../../../types/modals';
 
 export const RETRY_DELAY_MS = 500;
 /**
@@ -142,9 +143,16 @@ export class DownloadExercisesModal extends Component<
       downloadExercisesModal.status === DownloadExercisesModalStatus.DOWNLOAD_FINISHED &&
       !shouldPromptToDownloadAllExercises(courses);
     return (
-      <BaseModal isOpen={downloadExercisesModal.isOpen} className="download-exercises-modal">
+      <BaseModal
+        isOpen={downloadExercisesModal.isOpen}
+        className="download-exercises-modal"
+        label={AccessibleNames.DOWNLOAD_DIALOG}
+      >
         <div className="body-container">
-          <div className="modal-body">{this._text(finished)}</div>
+          {/* Read out as it changes, without breaking into what is being read. */}
+          <div className="modal-body" role="status" aria-live="polite">
+            {this._text(finished)}
+          </div>
         </div>
         <div className={finished ? 'ok-action-container' : 'ok-action-container hide'}>
           <button type="button" className="text-button" {...onTap(finished ? this._closeModal : undefined)}>

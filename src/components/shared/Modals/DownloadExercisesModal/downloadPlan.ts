@@ -1,9 +1,9 @@
 // What the download dialog fetches next. Files go in catalogue order, each chapter's intro right
 // before the chapter's first exercise: whenever that exercise is fetched, and also on its own when
 // only the intro is missing (a packaged intro whose copy failed would otherwise never arrive).
-import type { CoursesState } from '../../../../reducers/courses';
 import { getNextDownloadableExercise } from '../../../../utils/helpers/audio-helpers';
 import { getExercises, introForExercise } from '../../../../utils/helpers/exercise-helpers';
+import type { CoursesState } from '../../../../types/courses';
 
 export type DownloadItem =
   /** A chapter's intro; `withExercise` when the chapter's first exercise follows it in the same pass. */

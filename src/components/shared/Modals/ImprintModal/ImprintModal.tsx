@@ -1,7 +1,7 @@
 import { Component, Fragment } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
 import type { BoundTranslate } from '../../../../i18n/translate';
-import type { ModalsState } from '../../../../reducers/modals';
+import type { ModalsState } from '../../../../types/modals';
 import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
 import { BaseModal } from '../BaseModal/BaseModal';
 import { imprintContent, type ImprintContent } from './imprintContent';

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
-import type { ModalsState } from '../../../../reducers/modals';
 import { consumeTap, type TapEvent } from '../../../../utils/tap';
 import { BaseModal } from '../BaseModal/BaseModal';
 import './PromptModal.css';
+import type { ModalsState } from '../../../../types/modals';
 
 /** The kind the prompt was drawn with; the store forgets it as soon as the prompt closes. */
 export type PromptAnswerType = ModalsState['prompt']['promptType'];

@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
-import type { ModalsState } from '../../../../reducers/modals';
 import { consumeTap, type TapEvent } from '../../../../utils/tap';
 import buddhaOrange from '../../../../../www/buddha_orange.svg';
 import { BaseModal } from '../BaseModal/BaseModal';
 import './WarningModal.css';
+import type { ModalsState } from '../../../../types/modals';
 
 export type WarningModalProps = {
   warningModal: ModalsState['warning'];

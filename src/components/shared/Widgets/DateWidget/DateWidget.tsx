@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { BoundTranslate } from '../../../../i18n/translate';
-import type { ModalsState } from '../../../../reducers/modals';
+import type { ModalsState } from '../../../../types/modals';
 import { formatDate } from '../../../../utils/helpers/DateManager';
 import { DatePickerModal, type DatePickerModalActions } from '../../Modals/DatePickerModal/DatePickerModal';
 import { Widget } from '../Widget/Widget';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { BoundTranslate } from '../../../../i18n/translate';
-import type { ModalsState } from '../../../../reducers/modals';
+import type { ModalsState } from '../../../../types/modals';
 import { TimePickerModal, type TimePickerModalProps } from '../../Modals/TimePickerModal/TimePickerModal';
 import { Widget } from '../Widget/Widget';
 
