@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { drag } from './touch';
 
 // The shared components on the development kit page, driven by touch as on the phone.
 
@@ -27,18 +28,6 @@ async function openSection(page: Page, section: string) {
 /** Taps the viewport at a point (the overlay's corner, say). */
 async function tapAt(page: Page, x: number, y: number) {
   await page.touchscreen.tap(x, y);
-}
-
-/** A one-finger drag through the browser's own touch input, in a few steps. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i += 1) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Waits until the opening dialog stands in its place, so that points measured on it hold. */

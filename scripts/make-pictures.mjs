@@ -1,9 +1,10 @@
 // Draws the app's own pictures into www/: exercise backgrounds and thumbnails, the intro and tutorial
 // backgrounds, the puzzle picture, the path tile, the tutorial slides and the achievement pictures.
 // Everything is plain shapes in the app's colours, so the files stay small and the set stays one family.
-// Run with `npm run make-pictures` and commit the output.
+// Run with `npm run make-pictures` and commit the output; a unit test checks that the two agree.
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const www = resolve(import.meta.dirname, '..', 'www');
 
@@ -67,10 +68,10 @@ const svg = (w, h, body, { stretch = false, defs = '' } = {}) =>
   body +
   '</svg>\n';
 
-const written = [];
+/** Every picture's file name in www/ and its text, in drawing order. */
+export const pictures = new Map();
 const write = (name, text) => {
-  writeFileSync(resolve(www, name), text);
-  written.push([name, Buffer.byteLength(text)]);
+  pictures.set(name, text);
 };
 
 // A gentle wave across the width, filled down to the bottom: the hills every picture stands on.
@@ -637,9 +638,9 @@ const puzzlePicture = () => {
     tree(300, 296, 70, shade(C.main, 0.32)) +
     tree(334, 304, 50, shade(C.cyan, 0.2)) +
     // meadow with the path
-    hills(w, h, 350, 8, tint(mix(C.main, C.yellow, 0.3), 0.12), 3.2) +
+    hills(w, h, 350, 8, tint(mix(C.main, C.yellow, 0.35), 0.5), 3.2) +
     path('M150 342c-30 40 60 60 20 110-20 26-70 40-60 84h70c0-40 60-60 60-96 0-40-70-60-70-98z', {
-      fill: tint(C.gold, 0.55),
+      fill: tint(C.gold, 0.3),
     }) +
     tree(62, 404, 66, shade(C.main, 0.25)) +
     ellipse(300, 392, 34, 18, { fill: shade(C.main, 0.2) }) +
@@ -651,7 +652,7 @@ const puzzlePicture = () => {
       [30, 420, C.pink, 0.8],
     ]) +
     // foreground
-    hills(w, h, 458, 10, mix(C.main, C.gold, 0.45), 1.1) +
+    hills(w, h, 458, 10, tint(mix(C.main, C.gold, 0.5), 0.3), 1.1) +
     ellipse(214, 500, 18, 10, { fill: tint(C.gold, 0.2) }) +
     ellipse(96, 470, 14, 8, { fill: tint(C.gold, 0.25) }) +
     flowers([
@@ -1220,10 +1221,18 @@ const achievementPicture = (index) => {
 };
 for (let index = 0; index < 8; index++) write(`achievement-${index}.svg`, achievementPicture(index));
 
-// ---- Report ----
+// ---- Writing, when run as a script ----
 
-const total = written.reduce((sum, [, size]) => sum + size, 0);
-const largest = written.reduce((a, b) => (b[1] > a[1] ? b : a));
-console.log(
-  `${written.length} pictures, ${(total / 1024).toFixed(1)} KB in all, largest ${largest[0]} ${(largest[1] / 1024).toFixed(1)} KB`,
-);
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  let total = 0;
+  let largest = ['', 0];
+  for (const [name, text] of pictures) {
+    writeFileSync(resolve(www, name), text);
+    const size = Buffer.byteLength(text);
+    total += size;
+    if (size > largest[1]) largest = [name, size];
+  }
+  console.log(
+    `${pictures.size} pictures, ${(total / 1024).toFixed(1)} KB in all, largest ${largest[0]} ${(largest[1] / 1024).toFixed(1)} KB`,
+  );
+}
