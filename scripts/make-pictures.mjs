@@ -137,6 +137,18 @@ const footprint = (x, y, angle, s, a = {}) =>
     circle(10, -26, 2.2),
   );
 
+// An open hand, palm to the viewer, fingers up, about 70 wide and 90 high round 100, 100.
+const hand = (transform, fill) =>
+  g(
+    { transform, fill },
+    rect(66, 96, 70, 44, { rx: 16 }),
+    rect(68, 62, 14, 46, { rx: 7 }),
+    rect(86, 56, 14, 50, { rx: 7 }),
+    rect(104, 58, 14, 48, { rx: 7 }),
+    rect(122, 66, 13, 40, { rx: 6.5 }),
+    rect(132, 104, 13, 34, { rx: 6.5, transform: 'rotate(40 138 121)' }),
+  );
+
 const tree = (x, ground, h, colour, a = {}) =>
   g(
     a,
@@ -199,14 +211,13 @@ const motifs = {
       path('M100 22l16 26h-32z', { fill: C.white, opacity: 0.6 }),
       rect(144, 26, 24, 24, { rx: 3, fill: C.white, opacity: 0.6 }),
     ),
-  // touching: a smooth stone with the ripples of the fingertips
-  7: () =>
+  // touching: a smooth stone held in the open hand
+  7: (cut) =>
     g(
       {},
-      path('M40 130c-6-34 30-56 66-54 40 2 64 24 58 52-6 30-38 40-68 38-30-2-52-12-56-36z', {
-        fill: C.white,
-      }),
-      line('M62 48c10-16 30-24 48-22M52 30c18-22 50-30 76-22', 5, { opacity: 0.6 }),
+      hand('translate(-31 -14) scale(1.3)', C.white),
+      ellipse(100, 142, 36, 20, { fill: cut }),
+      line('M60 40c10-12 26-18 40-16M140 40c-10-12-26-18-40-16', 5, { opacity: 0.6 }),
     ),
   // body scan: the sitter with a band of light moving down
   8: () =>
@@ -314,19 +325,7 @@ const motifs = {
   // kindness to myself: a person held inside a heart
   19: (cut) => g({}, heart(100, 100, 2.5), bust(100, 40, 0.95, { fill: cut })),
   // the hand on the heart
-  20: (cut) =>
-    g(
-      {},
-      heart(100, 104, 2.2),
-      g(
-        { transform: 'rotate(-20 100 110)', fill: cut },
-        rect(66, 96, 70, 44, { rx: 16 }),
-        rect(68, 62, 14, 46, { rx: 7 }),
-        rect(86, 56, 14, 50, { rx: 7 }),
-        rect(104, 58, 14, 48, { rx: 7 }),
-        rect(122, 66, 13, 40, { rx: 6.5 }),
-      ),
-    ),
+  20: (cut) => g({}, heart(100, 104, 2.2), hand('rotate(-20 100 110)', cut)),
   // the inner critic: a harsh voice that turns soft
   21: (cut) =>
     g(
