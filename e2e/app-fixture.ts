@@ -176,7 +176,10 @@ export async function startToHome(page: Page): Promise<void> {
   await expect(dialogText(page)).toHaveText(FINISHED, { timeout: 30_000 });
   await dialog(page).getByText('Ok').tap();
   await page.clock.runFor(300);
-  await page.getByText('START').tap();
+  // the tutorial's welcome stands for 3 s before its slides come; START is on the last one
+  await page.clock.runFor(3300);
+  await page.locator('.tutorial-screen .swiper-pagination-bullet').last().click();
+  await page.getByRole('button', { name: 'START' }).tap();
   await page.clock.runFor(300);
   await expect.poll(() => drawnScreens(page)).toEqual([{ screen: 'HomeScreen', transition: '' }]);
 }

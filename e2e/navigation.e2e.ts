@@ -44,7 +44,10 @@ test('pushing slides in from the right, going back from the left, and the back b
   });
 
   await test.step('a second push, then the back button (Escape) slides the screen below in from the left', async () => {
-    await page.getByRole('button', { name: 'SELECT_END_DATE_GOAL_SCREEN' }).tap();
+    // the goal screen leads on once its goal has a name and a description
+    await page.getByPlaceholder('Name des Ziels eingeben').fill('Laufen');
+    await page.getByPlaceholder(/^Geben Sie hier eine Beschreibung ein/).fill('Jeden Tag');
+    await page.getByRole('button', { name: 'Weiter' }).tap();
     await page.clock.runFor(300);
     await page.keyboard.press('Escape');
     expect(await drawnScreens(page)).toEqual([
@@ -59,7 +62,7 @@ test('pushing slides in from the right, going back from the left, and the back b
   });
 
   await test.step('pushing the same screen again slides it in from the right', async () => {
-    await page.getByRole('button', { name: 'SELECT_END_DATE_GOAL_SCREEN' }).tap();
+    await page.getByRole('button', { name: 'Weiter' }).tap();
     expect((await drawnScreens(page)).map((s) => s.transition)).toEqual([
       'screen-slide-left-leave screen-slide-left-leave-active',
       'screen-slide-left-enter screen-slide-left-enter-active',
