@@ -57,5 +57,4 @@ export type ScreenProps = BoundActionGroups & {
 
 /** A screen: drawn with all the screen properties, it may name only the part it uses. */
 export type ScreenComponent =
-  | ComponentType<ScreenProps>
-  | (new (props: ScreenProps) => Component<Partial<ScreenProps>>);
+  ComponentType<ScreenProps> | (new (props: ScreenProps) => Component<Partial<ScreenProps>>);

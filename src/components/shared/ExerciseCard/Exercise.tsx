@@ -56,7 +56,9 @@ export class Exercise extends Component<ExerciseProps> {
         <div className={`exercise-thumbnail exercise-thumbnail-${exerciseId}`} />
         <div className="exercise-text velquor-main">
           <div className="exercise-row upper">
-            <div className="exercise-title uppercase">{title}</div>
+            <div className="exercise-title uppercase">
+              <span>{title}</span>
+            </div>
             <div className="exercise-counter">{`${exerciseId} / ${getExercises().length}`}</div>
             <button
               type="button"
