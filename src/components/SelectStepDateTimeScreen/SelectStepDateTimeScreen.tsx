@@ -13,7 +13,6 @@ import { DateWidget } from '../shared/Widgets/DateWidget/DateWidget';
 import { RepetitionWidget } from '../shared/Widgets/RepetitionWidget/RepetitionWidget';
 import { TimeWidget } from '../shared/Widgets/TimeWidget/TimeWidget';
 import { WidgetContainer } from '../shared/Widgets/WidgetContainer/WidgetContainer';
-import './SelectStepDateTimeScreen.css';
 
 /** The goal end date a step's cycle needs, when it needs one later than the goal's own; else nothing. */
 export function neededGoalEndDate(step: Step, goal: Goal, repeatCycle: RepeatCycle): string | undefined {
