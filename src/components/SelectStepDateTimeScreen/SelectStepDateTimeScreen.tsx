@@ -72,6 +72,9 @@ export class SelectStepDateTimeScreen extends Component<Props> {
     const { goal, step, goalActions, navigationActions, modals, modalActions, translate } = this.props;
     const { prompt } = modals;
     const extensionDate = step ? getEndDateOfStep(step, goal, this._workingCycle()) : goal.endDate;
+    // A goal whose end has passed still lets its step be moved to today, rather than to no day at all.
+    const today = currentDate();
+    const latestStepDate = isDate1GreaterThanToDate2(today, goal.endDate) ? today : goal.endDate;
     return (
       <div className={`select-step-date-time-screen screen ${goal.color}-screen`}>
         <GoalStepTitleBar
@@ -91,8 +94,8 @@ export class SelectStepDateTimeScreen extends Component<Props> {
             <WidgetContainer headings={translate('create_step_flow.screen_3.label')}>
               <DateWidget
                 defaultDate={step.date}
-                minDate={currentDate()}
-                maxDate={goal.endDate}
+                minDate={today}
+                maxDate={latestStepDate}
                 onSetDate={this._setStepDate}
                 datePickerModal={modals.datePicker}
                 modalActions={modalActions}
