@@ -15,6 +15,14 @@ export const AccessibleNames = {
   MINUTES_UP: 'Eine halbe Stunde später',
   MINUTES_DOWN: 'Eine halbe Stunde früher',
   DOWNLOAD_DIALOG: 'Übungen herunterladen',
+  STEP_DONE: 'Geschafft',
+  STEP_NOT_DONE: 'Nicht geschafft',
+  PHOTO_FROM_GALLERY: 'Foto aus der Galerie wählen',
+  PHOTO_FROM_CAMERA: 'Foto aufnehmen',
+  GOAL_ACHIEVED: 'Ziel erreicht',
+  POSTPONE: 'Neuen Termin festlegen',
+  NEW_GOAL: 'Neues Ziel',
+  DATE_PICKER_DIALOG: 'Datum wählen',
 } as const;
 
 export type AccessibleName = (typeof AccessibleNames)[keyof typeof AccessibleNames];
