@@ -15,6 +15,8 @@ export const AccessibleNames = {
   MINUTES_UP: 'Eine halbe Stunde später',
   MINUTES_DOWN: 'Eine halbe Stunde früher',
   DOWNLOAD_DIALOG: 'Übungen herunterladen',
+  ACHIEVEMENTS: 'Erfolge',
+  SHOW_CONGRATULATION: 'Glückwunsch ansehen',
 } as const;
 
 export type AccessibleName = (typeof AccessibleNames)[keyof typeof AccessibleNames];

@@ -5,6 +5,7 @@ import { Screens } from '../../constants/Screens';
 import type { SettingsState } from '../../types/settings';
 import { AchievementCompletedModal } from '../shared/Modals/AchievementCompletedModal/AchievementCompletedModal';
 import { Exercise } from '../shared/ExerciseCard/Exercise';
+import { GoalsSteps } from '../shared/HomeStrip/GoalsSteps';
 import { HomeScreenTitleBar } from './HomeScreenTitleBar';
 import { SettingsSidebar } from './SettingsSidebar';
 import './HomeScreen.css';
@@ -54,7 +55,7 @@ export class HomeScreen extends Component<Props> {
 
   render() {
     const { settings, settingsActions, navigationActions, translate, modals, modalActions } = this.props;
-    const { settingsSidebar, courses, coursesActions } = this.props;
+    const { settingsSidebar, courses, coursesActions, goals, goalActions } = this.props;
     return (
       <div className="home-screen screen velquor-main-screen velquor-main-bg" data-screen="HomeScreen">
         {unreadAchievementLevels(settings).map(([achievementIndex, subAchievementIndex]) => (
@@ -85,6 +86,14 @@ export class HomeScreen extends Component<Props> {
               modals={modals}
               translate={translate}
               courses={courses}
+            />
+            <GoalsSteps
+              goals={goals}
+              modals={modals}
+              goalActions={goalActions}
+              modalActions={modalActions}
+              navigationActions={navigationActions}
+              translate={translate}
             />
           </div>
           {config.testingButton && import.meta.env.VITE_TESTING_BUTTON === 'true' ? (
