@@ -28,6 +28,16 @@ type Props = Pick<
 /** A close this soon after the one before belongs to the same double tap and closes nothing more. */
 export const POPUP_CLOSE_GUARD_MS = 500;
 
+// Styled in place, so that a shipped build, which has no such button, holds no trace of it.
+const TESTING_BUTTON_STYLE = {
+  position: 'fixed',
+  top: '4.5rem',
+  right: '0.5rem',
+  zIndex: 1,
+  padding: '0.2rem 0.6rem',
+  fontSize: '0.7rem',
+} as const;
+
 /** The unread levels as (achievement, level), in the order they were recorded. */
 export function unreadAchievementLevels(settings: SettingsState): [number, number][] {
   return settings.unlockedAchievements.flatMap((achievement) =>
@@ -97,7 +107,7 @@ export class HomeScreen extends Component<Props> {
             />
           </div>
           {config.testingButton && import.meta.env.VITE_TESTING_BUTTON === 'true' ? (
-            <button type="button" className="testing-button" onClick={this._navigateToQAToolsScreen}>
+            <button type="button" style={TESTING_BUTTON_STYLE} onClick={this._navigateToQAToolsScreen}>
               Testing
             </button>
           ) : null}
