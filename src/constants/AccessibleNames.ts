@@ -23,6 +23,8 @@ export const AccessibleNames = {
   POSTPONE: 'Neuen Termin festlegen',
   NEW_GOAL: 'Neues Ziel',
   DATE_PICKER_DIALOG: 'Datum wählen',
+  ACHIEVEMENTS: 'Erfolge',
+  SHOW_CONGRATULATION: 'Glückwunsch ansehen',
 } as const;
 
 export type AccessibleName = (typeof AccessibleNames)[keyof typeof AccessibleNames];
