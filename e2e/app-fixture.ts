@@ -155,6 +155,7 @@ export const drawnScreens = (page: Page) =>
     nodes
       .map((node) => ({
         screen:
+          node.getAttribute('data-screen-entry') ??
           node.querySelector('[data-screen]')?.getAttribute('data-screen') ??
           (node.querySelector('.loading-screen') ? 'LoadingScreen' : '?'),
         transition: [...node.classList].filter((c) => /-(enter|leave)(-active)?$/.test(c)).join(' '),
