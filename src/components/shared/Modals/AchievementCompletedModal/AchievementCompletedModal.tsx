@@ -1,7 +1,9 @@
 import { Component } from 'react';
 import type { BoundTranslate } from '../../../../i18n/translate';
 import { ACHIEVEMENTS } from '../../../../utils/helpers/achievements';
-import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { AccessibleNames } from '../../../../constants/AccessibleNames';
+import { consumeTap, type TapEvent } from '../../../../utils/tap';
+import { IconButton } from '../../IconButton/IconButton';
 import { BaseModal } from '../BaseModal/BaseModal';
 import './AchievementCompletedModal.css';
 
@@ -26,12 +28,16 @@ export class AchievementCompletedModal extends Component<AchievementCompletedMod
     const { translate, isVisible, achievementIndex, subAchievementIndex } = this.props;
     const value = ACHIEVEMENTS[achievementIndex]?.getValue(subAchievementIndex) ?? '';
     return (
-      <BaseModal className="achievements-modal" isOpen={isVisible} onRequestClose={this._closeModal}>
-        <button
-          type="button"
+      <BaseModal
+        className="achievements-modal"
+        isOpen={isVisible}
+        label={translate(`achievements.titles.${achievementIndex}`)}
+        onRequestClose={this._closeModal}
+      >
+        <IconButton
           className="close-button icon-cancel icon"
-          aria-label="Schließen"
-          {...onTap(this._closeModal)}
+          label={AccessibleNames.CLOSE}
+          onTap={this._closeModal}
         />
         <div className={`achievement-picture achievement-${achievementIndex}`} />
         <div className="achievement-text">
