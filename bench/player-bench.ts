@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { startServer } from '../server/index.mjs';
 import { DEFAULT_EXERCISE_SERVER } from '../src/config';
-import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-bench';
+import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-helpers';
 
 const TAPS = 20;
 const CYCLES = 50;

@@ -170,13 +170,26 @@ export async function startToDialog(page: Page): Promise<void> {
   await expect(dialog(page)).toBeVisible();
 }
 
+export const TUTORIAL_DELAY_MS = 3000;
+
+/** On the tutorial's welcome: waits for the carousel, goes to its last slide and taps START. */
+export async function finishTutorial(page: Page): Promise<void> {
+  await page.clock.runFor(TUTORIAL_DELAY_MS + 300);
+  await page.locator('.tutorial-screen .swiper-pagination-bullet').last().tap();
+  await page.clock.runFor(400);
+  await expect(page.locator('.tutorial-screen .swiper-pagination-bullet').last()).toHaveClass(
+    /swiper-pagination-bullet-active/,
+  );
+  await page.getByRole('button', { name: 'START' }).tap();
+  await page.clock.runFor(300);
+}
+
 /** A fresh start through the downloads and the tutorial to the home screen. */
 export async function startToHome(page: Page): Promise<void> {
   await startToDialog(page);
   await expect(dialogText(page)).toHaveText(FINISHED, { timeout: 30_000 });
   await dialog(page).getByText('Ok').tap();
   await page.clock.runFor(300);
-  await page.getByText('START').tap();
-  await page.clock.runFor(300);
+  await finishTutorial(page);
   await expect.poll(() => drawnScreens(page)).toEqual([{ screen: 'HomeScreen', transition: '' }]);
 }

@@ -1,50 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectCleanConsole, openSection, settled } from './kit-fixture';
+import { drag } from './touch';
 
 // The shared components on the development kit page, driven by touch as on the phone.
 
-const KIT_URL = `http://localhost:${process.env.KIT_PORT ?? 4174}/`;
 const SHOTS = 'test-results/kit';
 
 // Every test ends with a clean console: no page errors, no warnings about cancelled events.
-const problems = new WeakMap<Page, string[]>();
-test.beforeEach(({ page }) => {
-  const seen: string[] = [];
-  problems.set(page, seen);
-  page.on('pageerror', (e) => seen.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') seen.push(m.text());
-  });
-});
-test.afterEach(({ page }) => {
-  expect(problems.get(page)).toEqual([]);
-});
-
-async function openSection(page: Page, section: string) {
-  await page.goto(`${KIT_URL}#${section}`);
-  await expect(page.locator('.kit-page')).toHaveAttribute('data-section', section);
-}
+expectCleanConsole();
 
 /** Taps the viewport at a point (the overlay's corner, say). */
 async function tapAt(page: Page, x: number, y: number) {
   await page.touchscreen.tap(x, y);
-}
-
-/** A one-finger drag through the browser's own touch input, in a few steps. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i += 1) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Waits until the opening dialog stands in its place, so that points measured on it hold. */
-async function settled(page: Page) {
-  await expect(page.locator('.modal-overlay')).toHaveCount(1);
-  await expect(page.locator('.modal-overlay')).not.toHaveClass(/modal-animation-enter/);
 }
 
 async function centre(locator: Locator) {
@@ -126,6 +93,18 @@ test.describe('prompt and warning', () => {
     await tapAt(page, 5, 5);
     await expect(page.locator('.modal-overlay')).toHaveCount(0);
     await expect(page.getByTestId('log')).toHaveText('Antworten: ja DELETE, nein DELETE, nein DELETE');
+  });
+
+  test('opened from the keyboard, the prompt is named by its title, holds the focus and gives it back', async ({
+    page,
+  }) => {
+    const opener = page.getByTestId('open-prompt');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Sind Sie sicher' })).toBeFocused();
+    await page.locator('.prompt-modal').getByRole('button', { name: 'Nein' }).tap();
+    await expect(page.locator('.modal-overlay')).toHaveCount(0);
+    await expect(opener).toBeFocused();
   });
 
   test('a double tap on a closing prompt answers once', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { drawnScreens, expect, startToHome, test } from './app-fixture';
+import { drawnScreens, expect, startToHome, test, TUTORIAL_DELAY_MS } from './app-fixture';
 
 /**
  * Holds every animation of the page at its start, so that where a screen starts its movement can be
@@ -32,37 +32,37 @@ test('pushing slides in from the right, going back from the left, and the back b
   await startToHome(page);
   const cdp = await holdAnimations(page);
 
+  const achievementsIcon = () => page.getByRole('button', { name: 'Erfolge' });
+
   await test.step('a push slides the new screen in from the right', async () => {
-    await page.getByRole('button', { name: 'CREATE_GOAL_SCREEN' }).tap();
+    await achievementsIcon().tap();
     expect(await drawnScreens(page)).toEqual([
-      { screen: 'CreateGoalScreen', transition: 'screen-slide-left-enter screen-slide-left-enter-active' },
+      { screen: 'AchievementsScreen', transition: 'screen-slide-left-enter screen-slide-left-enter-active' },
       { screen: 'HomeScreen', transition: 'screen-slide-left-leave screen-slide-left-leave-active' },
     ]);
-    expect(await positions(page)).toEqual({ CreateGoalScreen: 360, HomeScreen: 0 });
+    expect(await positions(page)).toEqual({ AchievementsScreen: 360, HomeScreen: 0 });
     await page.clock.runFor(300);
-    expect(await drawnScreens(page)).toEqual([{ screen: 'CreateGoalScreen', transition: '' }]);
+    expect(await drawnScreens(page)).toEqual([{ screen: 'AchievementsScreen', transition: '' }]);
   });
 
-  await test.step('a second push, then the back button (Escape) slides the screen below in from the left', async () => {
-    await page.getByRole('button', { name: 'SELECT_END_DATE_GOAL_SCREEN' }).tap();
-    await page.clock.runFor(300);
+  await test.step('the back button (Escape) slides the screen below in from the left', async () => {
     await page.keyboard.press('Escape');
     expect(await drawnScreens(page)).toEqual([
-      { screen: 'CreateGoalScreen', transition: 'screen-slide-right-enter screen-slide-right-enter-active' },
       {
-        screen: 'SelectEndDateGoalScreen',
+        screen: 'AchievementsScreen',
         transition: 'screen-slide-right-leave screen-slide-right-leave-active',
       },
+      { screen: 'HomeScreen', transition: 'screen-slide-right-enter screen-slide-right-enter-active' },
     ]);
-    expect(await positions(page)).toEqual({ CreateGoalScreen: -360, SelectEndDateGoalScreen: 0 });
+    expect(await positions(page)).toEqual({ AchievementsScreen: 0, HomeScreen: -360 });
     await page.clock.runFor(300);
   });
 
   await test.step('pushing the same screen again slides it in from the right', async () => {
-    await page.getByRole('button', { name: 'SELECT_END_DATE_GOAL_SCREEN' }).tap();
+    await achievementsIcon().tap();
     expect((await drawnScreens(page)).map((s) => s.transition)).toEqual([
-      'screen-slide-left-leave screen-slide-left-leave-active',
       'screen-slide-left-enter screen-slide-left-enter-active',
+      'screen-slide-left-leave screen-slide-left-leave-active',
     ]);
     await page.clock.runFor(300);
   });
@@ -70,7 +70,9 @@ test('pushing slides in from the right, going back from the left, and the back b
   await test.step("the browser's back navigation and the title bar's back button go back too", async () => {
     await page.goBack();
     await page.clock.runFor(300);
-    expect(await drawnScreens(page)).toEqual([{ screen: 'CreateGoalScreen', transition: '' }]);
+    expect(await drawnScreens(page)).toEqual([{ screen: 'HomeScreen', transition: '' }]);
+    await achievementsIcon().tap();
+    await page.clock.runFor(300);
     await page.locator('.titlebar .left-button').click();
     await page.clock.runFor(300);
     expect(await drawnScreens(page)).toEqual([{ screen: 'HomeScreen', transition: '' }]);
@@ -88,22 +90,33 @@ test('pushing slides in from the right, going back from the left, and the back b
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
 });
 
-test('the tutorial, reopened from home, goes back to home; its start button pushes a new home entry', async ({
+test('the tutorial, reopened from the settings, goes back to home; its START pushes a new home entry', async ({
   page,
 }) => {
   test.slow();
   await startToHome(page);
-  await page.getByRole('button', { name: 'TUTORIAL_SCREEN' }).tap();
+  await page.locator('.settings-button').tap();
+  await page.getByRole('button', { name: 'Einführung' }).tap();
   await page.clock.runFor(300);
   expect(await drawnScreens(page)).toEqual([{ screen: 'TutorialScreen', transition: '' }]);
-  await page.getByText('START').tap();
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(300);
+  expect(await drawnScreens(page)).toEqual([{ screen: 'HomeScreen', transition: '' }]);
+
+  await page.getByRole('button', { name: 'Einführung' }).tap();
+  await page.clock.runFor(300);
+  await page.clock.runFor(TUTORIAL_DELAY_MS + 300);
+  await page.locator('.tutorial-screen .swiper-pagination-bullet').last().tap();
+  await page.clock.runFor(400);
+  await page.getByRole('button', { name: 'START' }).tap();
   expect((await drawnScreens(page)).map((s) => s.transition)).toEqual([
     'screen-slide-left-enter screen-slide-left-enter-active',
     'screen-slide-left-leave screen-slide-left-leave-active',
   ]);
   await page.clock.runFor(300);
-  // home above the tutorial above home: back on home stays
+  // home above the tutorial above home: back on home stays, and the panel is still open
   await page.keyboard.press('Escape');
   await page.clock.runFor(300);
   expect(await drawnScreens(page)).toEqual([{ screen: 'HomeScreen', transition: '' }]);
+  await expect(page.locator('.screen-with-sidebar')).toHaveClass(/opened/);
 });

@@ -16,7 +16,7 @@ const REMINDER_AT = new Date('2025-05-01T19:00:00+02:00');
 
 type Shown = { title: string; body: string | undefined };
 
-let server: ViteDevServer;
+let server: ViteDevServer | undefined;
 let cacheDir: string;
 let origin: string;
 

@@ -11,7 +11,8 @@ export const HARNESS_PATH = '__platform-harness';
 
 let bundle: Promise<string> | null = null;
 
-function harnessBundle(): Promise<string> {
+/** The harness code, built once per worker. */
+export function harnessBundle(): Promise<string> {
   bundle ??= (async () => {
     const root = resolve(import.meta.dirname, '..');
     // The bundle fetches from the exercise server the tests started, wherever its port was moved.

@@ -10,8 +10,10 @@ import { preloadGoals } from '../src/actions/GoalsActions';
 import { preloadSettings, tutorialHasBeenRead } from '../src/actions/SettingsActions';
 import { STEP_PICTURE_TYPE } from '../src/constants/StepPictureType';
 import {
+  DOCUMENTS,
   initializeDatabase,
   loadDatabase,
+  saveDatabase,
   saveToDatabaseMiddleware,
   whenDatabaseSaved,
 } from '../src/database';
@@ -24,9 +26,37 @@ import {
   copyAudioHelpFilesToDataDirectory,
   downloadExercise,
   exerciseCDVPath,
+  DownloadFailure,
 } from '../src/utils/helpers/audio-helpers';
 
+const ROUND_GOALS = 100;
+const ROUND_STEPS = 20;
+
+/** A large goal list in which every goal and step carries the round, so that a mixed one shows. */
+function roundGoals(round: number) {
+  return Array.from({ length: ROUND_GOALS }, (_, g) => ({
+    name: `Runde ${round}: Ziel ${g + 1}`,
+    description: `Runde ${round}: eine Beschreibung des Ziels mit ein paar Worten, wie sie ein Nutzer schreibt.`,
+    color: 'velquor-pink',
+    goalId: 1_767_225_600_000 + g * 1000,
+    endDate: '2026-12-31',
+    isCompleted: false,
+    steps: Array.from({ length: ROUND_STEPS }, (_, s) => ({
+      stepId: 1_767_225_600_000 + g * 1000 + s + 1,
+      name: `Runde ${round}: Schritt ${s + 1}`,
+      description: 'Ein kleiner Schritt auf dem Weg zum Ziel, mit einer Beschreibung von ein paar Worten.',
+      date: `2026-${String((s % 12) + 1).padStart(2, '0')}-${String((s % 28) + 1).padStart(2, '0')}`,
+      time: '18:00',
+      repeatCycle: { frequency: 1, unit: 'weeks', repetitions: 2 },
+      reminderTime: '00:30',
+      isCompleted: false,
+      imagePath: '',
+    })),
+  }));
+}
+
 let app: AppStore | null = null;
+let loadedGoals: unknown = null;
 const running = () => {
   if (!app) throw new Error('start() first');
   return app;
@@ -38,6 +68,7 @@ export const harness = {
     setPlatform(createBrowserPlatform());
     initializeDatabase();
     const loaded = await loadDatabase();
+    loadedGoals = loaded.GOALS;
     app = store({ after: [saveToDatabaseMiddleware] });
     if (loaded.GOALS) app.dispatch(preloadGoals(loaded.GOALS));
     if (loaded.COURSES) app.dispatch(preloadCourses(loaded.COURSES));
@@ -50,13 +81,25 @@ export const harness = {
   readTutorial() {
     running().dispatch(tutorialHasBeenRead());
   },
+  /** Stores the large goal list of a round; settles once it is written. */
+  async saveRound(round: number) {
+    await saveDatabase(DOCUMENTS.GOALS, roundGoals(round));
+    await whenDatabaseSaved();
+  },
+  /** The round of the goal list the start loaded, or null when there is none or it is not one whole round. */
+  round(): number | null {
+    const list = Array.isArray(loadedGoals) ? (loadedGoals as { name?: unknown }[]) : [];
+    const round = Number(/^Runde (\d+):/.exec(String(list[0]?.name))?.[1] ?? NaN);
+    if (!Number.isInteger(round)) return null;
+    return JSON.stringify(list) === JSON.stringify(roundGoals(round)) ? round : null;
+  },
   state: () => running().getState(),
   saved: () => whenDatabaseSaved(),
   /** "ok", or the reason the download failed. */
   download: (exerciseId: number) =>
     downloadExercise(exerciseId).then(
       () => 'ok',
-      (reason: unknown) => String(reason),
+      (reason: unknown) => (reason instanceof DownloadFailure ? reason.status : String(reason)),
     ),
   /** The three copy chains of the start; gives the marked exercises and intros. */
   async copyPackagedAudio() {

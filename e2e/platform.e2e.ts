@@ -122,7 +122,7 @@ test('a download from the server lands in the data directory, playable and serve
   expect(seeked).toBeCloseTo(0.5, 1);
 });
 
-test('a download cut off, refused or of the wrong type keeps nothing under its name and replaces nothing', async ({
+test('a download cut off, refused, of the wrong type or without a length keeps nothing under its name and replaces nothing', async ({
   page,
 }) => {
   await openHarness(page);
@@ -132,6 +132,9 @@ test('a download cut off, refused or of the wrong type keeps nothing under its n
     ['exercise-27.mp3', 'cut', 2000],
     ['exercise-27.mp3', 'status', 503],
     ['exercise-27.mp3', 'type', 'text/html'],
+    // Without a length, an answer cut short looks whole; so no such answer is kept, whole or not.
+    ['exercise-27.mp3', 'unsized', 2000],
+    ['exercise-27.mp3', 'unsized', 100_000_000],
   ] as const) {
     await fault(page, { file, kind, value, times: 1 });
     expect(await page.evaluate(() => window.quenoraHarness.download(27)), `${kind} fault`).toBe(
@@ -163,7 +166,7 @@ test('a photo is scaled into 250 × 250, stored under the time and shown by its 
 }) => {
   await openHarness(page);
   await page.evaluate(() => {
-    window.quenoraHarness.start();
+    void window.quenoraHarness.start();
     window.quenoraHarness.addPictureButton();
   });
   const png = await page.evaluate(() => {
@@ -217,7 +220,7 @@ test('the dummy picture of the development camera is shown by its file address',
 test('the back button is the browser back and Escape, and never leaves the page', async ({ page }) => {
   await openHarness(page);
   await page.evaluate(() => {
-    window.quenoraHarness.start();
+    void window.quenoraHarness.start();
     window.quenoraHarness.listenForBack();
   });
   const url = page.url();

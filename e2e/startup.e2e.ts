@@ -67,6 +67,9 @@ test('a fresh start copies the packaged audio, fetches the rest in order, and fa
     await page.clock.runFor(600);
     await expect(dialogText(page)).toHaveText(DOWNLOADING(3));
     await expect(dialog(page).locator('.ok-action-container')).toBeHidden();
+    // Named for assistive technology, which also hears each new status as it comes.
+    await expect(page.getByRole('dialog', { name: 'Übungen herunterladen' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(DOWNLOADING(3));
   });
 
   await test.step('the 39 files arrive one at a time in catalogue order, each intro before its chapter', async () => {
@@ -147,12 +150,13 @@ test('the page policy refuses inline script and connections to other servers', a
     .toEqual(expect.arrayContaining(['script-src-elem inline', 'connect-src https://example.org/']));
 });
 
-test('a failed, cut or stalled file is retried, kept only once whole, and the loop carries on', async ({
+test('a failed, cut, unsized or stalled file is retried, kept only once whole, and the loop carries on', async ({
   page,
   exercises,
 }) => {
   await exercises.fault({ file: 'exercise-5.mp3', kind: 'status', value: 503, times: 2 });
   await exercises.fault({ file: 'exercise-9.mp3', kind: 'cut', value: 2000 });
+  await exercises.fault({ file: 'exercise-11.mp3', kind: 'unsized', value: 2000 });
   await exercises.fault({ file: 'exercise-14.mp3', kind: 'delay', value: 120_000 });
   await startToDialog(page);
   const outcomesOf = async (name: string) =>
@@ -177,6 +181,14 @@ test('a failed, cut or stalled file is retried, kept only once whole, and the lo
     await expect.poll(() => outcomesOf('exercise-9.mp3')).toEqual(['cut', 'ok']);
   });
 
+  await test.step('an answer without a length, cut short, is not kept but fetched again', async () => {
+    await expect.poll(() => outcomesOf('exercise-11.mp3')).toEqual(['unsized']);
+    await expect(dialogText(page)).toHaveText(DOWNLOADING(11));
+    expect(Object.keys(await dataFiles(page)).filter((n) => n.includes('exercise-11'))).toEqual([]);
+    await page.clock.runFor(RETRY_DELAY_MS);
+    await expect.poll(() => outcomesOf('exercise-11.mp3')).toEqual(['unsized', 'ok']);
+  });
+
   await test.step('a request that never answers is given up on its time limit, then retried', async () => {
     await expect.poll(() => outcomesOf('exercise-14.mp3')).toEqual(['pending']);
     await expect(dialogText(page)).toHaveText(DOWNLOADING(14));
@@ -188,7 +200,7 @@ test('a failed, cut or stalled file is retried, kept only once whole, and the lo
   });
 
   const sizes = await dataFiles(page);
-  for (const name of ['exercise-5.mp3', 'exercise-9.mp3', 'exercise-14.mp3'])
+  for (const name of ['exercise-5.mp3', 'exercise-9.mp3', 'exercise-11.mp3', 'exercise-14.mp3'])
     expect(sizes[name], name).toBe(await exercises.size(name));
 });
 

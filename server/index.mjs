@@ -19,14 +19,14 @@ export const DEFAULT_ORIGINS = [
   'http://127.0.0.1:8080',
   'http://127.0.0.1:4173',
 ];
-export const FAULT_KINDS = ['status', 'delay', 'cut', 'type'];
+export const FAULT_KINDS = ['status', 'delay', 'cut', 'unsized', 'type'];
 const MAX_LOGGED_REQUESTS = 10_000;
 const MAX_DELAY_MS = 120_000;
 
 /**
- * @typedef {'status' | 'delay' | 'cut' | 'type'} FaultKind
+ * @typedef {'status' | 'delay' | 'cut' | 'unsized' | 'type'} FaultKind
  * @typedef {{ file: string, kind: FaultKind, value: number | string | null, times: number }} Fault
- * @typedef {'pending' | 'ok' | 'status' | 'delay' | 'cut' | 'type' | 'not-found' | 'aborted'} Outcome
+ * @typedef {'pending' | 'ok' | 'status' | 'delay' | 'cut' | 'unsized' | 'type' | 'not-found' | 'aborted'} Outcome
  * @typedef {{ name: string, method: string, time: number, outcome: Outcome, status: number }} LoggedRequest
  * @typedef {{ port?: number, faults?: boolean, filesDir?: string, origins?: readonly string[],
  *   seconds?: number, host?: string }} ServerOptions
@@ -45,6 +45,12 @@ export function originsFrom(setting) {
     .map((o) => o.trim().replace(/\/+$/, ''))
     .filter(Boolean);
 }
+
+/**
+ * @param {string} text
+ * @returns {string}
+ */
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
  * Checks a fault order from the control API; returns the fault or the reason it was refused.
@@ -72,13 +78,13 @@ export function parseFault(body, names) {
       return { error: `delay needs a value in ms from 0 to ${MAX_DELAY_MS}` };
     }
     checked = value;
-  } else if (kind === 'cut') {
+  } else if (kind === 'cut' || kind === 'unsized') {
     if (
       value !== undefined &&
       value !== null &&
       (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
     ) {
-      return { error: 'cut takes the number of bytes to send before the connection drops' };
+      return { error: `${kind} takes the number of bytes to send before the connection drops` };
     }
     checked = typeof value === 'number' ? value : null;
   } else {
@@ -201,6 +207,25 @@ export async function startServer({
     res.end(req.method === 'HEAD' ? undefined : text);
   };
 
+  /**
+   * A small page that lists the served files, so that the address `npm start` prints answers.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  const sendIndex = (req, res) => {
+    const items = [...files.keys()]
+      .map((name) => `<li><a href="${FILES_PATH}${escapeHtml(name)}">${escapeHtml(name)}</a></li>`)
+      .join('');
+    const page = `<!doctype html><meta charset="utf-8"><title>Quenora exercise server</title><h1>Quenora exercise server</h1><p>${files.size} files</p><ul>${items}</ul>`;
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(page),
+      'Content-Security-Policy': "default-src 'none'",
+      'Cache-Control': 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : page);
+  };
+
   /** Takes one use of the first fault ordered for this file, if any. */
   const takeFault = (/** @type {string} */ name) => {
     const fault = faultList.find((f) => f.file === name);
@@ -232,7 +257,8 @@ export async function startServer({
       entry.status = status;
     };
     res.on('close', () => {
-      if (entry && !res.writableFinished && entry.outcome !== 'cut') settle('aborted', entry.status);
+      if (entry && !res.writableFinished && entry.outcome !== 'cut' && entry.outcome !== 'unsized')
+        settle('aborted', entry.status);
     });
 
     if (!body) {
@@ -263,6 +289,20 @@ export async function startServer({
     } else if (fault.kind === 'delay') {
       const timer = setTimeout(() => send('delay'), Number(fault.value));
       res.on('close', () => clearTimeout(timer));
+    } else if (fault.kind === 'unsized') {
+      // No length and no chunks: the body ends where the connection closes, so a client cannot tell
+      // from the answer itself that it is short.
+      const part = Math.min(
+        fault.value === null ? Math.floor(body.length / 2) : Number(fault.value),
+        body.length,
+      );
+      settle('unsized', 200);
+      const { 'Content-Length': _length, ...unsized } = headers;
+      res.useChunkedEncodingByDefault = false;
+      res.shouldKeepAlive = false;
+      res.writeHead(200, unsized);
+      res.write(body.subarray(0, part));
+      res.end();
     } else {
       // Promise the whole file, send part of it, then drop the connection mid-body.
       const half = Math.floor(body.length / 2);
@@ -349,6 +389,8 @@ export async function startServer({
       control(req, res, path).catch(() => {
         if (!res.headersSent) sendText(res, req, 500, 'Server error');
       });
+    } else if ((path === '/' || path === FILES_PATH) && (req.method === 'GET' || req.method === 'HEAD')) {
+      sendIndex(req, res);
     } else if (isFile && (req.method === 'GET' || req.method === 'HEAD')) {
       serveFile(req, res, path.slice(FILES_PATH.length));
     } else if (isFile) {

@@ -88,7 +88,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await server?.close();
+  await server.close();
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -135,7 +135,6 @@ describe('serving the audio files', () => {
     `${FILES}../index.mjs`,
     `${FILES}./exercise-1.mp3`,
     `${FILES}/exercise-1.mp3`,
-    `${FILES}`,
     '/exercise-1.mp3',
     '/index.mjs',
     `/velquor-quenora-exercises%2Fexercise-1.mp3`,
@@ -143,6 +142,14 @@ describe('serving the audio files', () => {
     const reply = await send(path);
     expect(reply.status).toBe(404);
     expect(reply.headers['content-type']).not.toBe('audio/mpeg');
+  });
+
+  it.each(['/', FILES])('answers %s with a small index of the served files', async (path) => {
+    const reply = await send(path);
+    expect([reply.status, reply.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    const links = [...reply.body.toString().matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
+    expect(links).toEqual(SERVED_FILES.map((name) => `${FILES}${name}`));
+    expect((await send(links[0])).status).toBe(200);
   });
 
   it('refuses other methods on a file', async () => {
@@ -255,6 +262,26 @@ describe('fault injection', () => {
     expect((await send(`${FILES}exercise-8.mp3`)).body.length).toBe(size);
   });
 
+  it.each([
+    ['half the file by default', undefined, (size: number) => Math.floor(size / 2)],
+    ['the given bytes', 1000, () => 1000],
+    ['the whole file', 10_000_000, (size: number) => size],
+  ])(
+    'sends %s without a length, ending the body by closing the connection',
+    async (_name, value, expected) => {
+      await fault({ file: 'exercise-8.mp3', kind: 'unsized', ...(value === undefined ? {} : { value }) });
+      const size = file('exercise-8.mp3').length;
+      // The client sees an answer that ended normally: nothing tells it the body is short.
+      const reply = await send(`${FILES}exercise-8.mp3`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-length']).toBeUndefined();
+      expect(reply.headers['transfer-encoding']).toBeUndefined();
+      expect(reply.body.equals(file('exercise-8.mp3').subarray(0, expected(size)))).toBe(true);
+      expect((await requests())[0].outcome).toBe('unsized');
+      expect((await send(`${FILES}exercise-8.mp3`)).headers['content-length']).toBe(String(size));
+    },
+  );
+
   it('sends a wrong content type, text/html unless told', async () => {
     await fault({ file: 'exercise-9.mp3', kind: 'type', times: 1 });
     await fault({ file: 'exercise-9.mp3', kind: 'type', value: 'application/json' });
@@ -304,6 +331,7 @@ describe('fault injection', () => {
     ['an unknown kind', { file: 'exercise-3.mp3', kind: 'crash' }],
     ['a status out of range', { file: 'exercise-3.mp3', kind: 'status', value: 99 }],
     ['a negative delay', { file: 'exercise-3.mp3', kind: 'delay', value: -1 }],
+    ['a length that is no whole number', { file: 'exercise-3.mp3', kind: 'unsized', value: 1.5 }],
     ['zero times', { file: 'exercise-3.mp3', kind: 'status', value: 500, times: 0 }],
     [
       'a type that breaks the header',

@@ -11,6 +11,8 @@ import { createFakePlatform, type FakePlatformOptions } from '../platform/fake';
 import { newRepeatCycleMap } from '../reducers/goals';
 import { store, type AppStore } from '../store';
 import { firstStepReminderId, whenNotificationsSettled } from '../utils/helpers/notification-helpers';
+import { config } from '../config';
+import { records } from '../utils/logger';
 import {
   attachPictureToCompletedStep,
   editStep,
@@ -78,11 +80,16 @@ async function saveStepWith(app: AppStore, fields: StepFields, existing?: Step):
 
 const weekly = { frequency: 1, unit: RepetitionCycleUnits.WEEK, repetitions: 2 };
 
+const loggedErrors = () => records.flatMap((r) => (r.type === 'error' ? [r.where] : []));
+
 beforeEach(() => {
+  config.logger = true;
+  records.length = 0;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(at('2025-05-01 09:00'));
 });
 afterEach(() => {
+  config.logger = false;
   vi.useRealTimers();
 });
 
@@ -197,6 +204,85 @@ describe('saveStep', () => {
     expect(typeof step.stepId).toBe('number');
     expect(app.getState().goals.list[0].steps.map((s) => s.stepId)).toContain(step.stepId);
     expect(await reminders()).toHaveLength(1);
+    expect(loggedErrors()).toContain('writing the step into the calendar');
+  });
+
+  describe('when the notification service refuses', () => {
+    const reminderOf = async (reminders: () => Promise<{ at: number; data: string }[]>, stepId: unknown) =>
+      (await reminders()).filter((n) => JSON.parse(n.data).stepId === stepId).map((n) => n.at);
+
+    it('leaves no reminder of the older version when writing the new one is refused', async () => {
+      const { fake, app, reminders } = setup();
+      saveNewGoal(app);
+      const step = await saveStepWith(app, { date: '2025-05-05', time: '18:00', reminderTime: '00:30' });
+      fake.switches.notificationsFail = (op) => op === 'schedule';
+      await saveStepWith(app, { date: '2025-05-06', time: '19:00', reminderTime: '00:30' }, step);
+      expect(app.getState().goals.list[0].steps.find((s) => s.stepId === step.stepId)?.time).toBe('19:00');
+      expect(await reminderOf(reminders, step.stepId)).toEqual([]);
+      expect(loggedErrors()).toContain('writing step reminders');
+    });
+
+    it('writes nothing on a guess when the held reminders cannot be listed', async () => {
+      const { fake, app, reminders } = setup();
+      saveNewGoal(app);
+      const first = await saveStepWith(app, { date: '2025-05-05', time: '18:00', reminderTime: '00:30' });
+      const before = await reminders();
+      fake.switches.notificationsFail = (op) => op === 'getAll';
+      const second = await saveStepWith(app, { date: '2025-05-05', time: '18:00', reminderTime: '00:30' });
+      fake.switches.notificationsFail = false;
+      expect(typeof second.stepId).toBe('number');
+      expect(fake.callsOf('notifications.schedule')).toHaveLength(1);
+      expect(await reminders()).toEqual(before);
+      expect(await reminderOf(reminders, first.stepId)).toHaveLength(1);
+    });
+
+    it('drops the dates the step no longer has when listing after the write is refused', async () => {
+      const { fake, app, reminders } = setup();
+      saveNewGoal(app);
+      const step = await saveStepWith(app, {
+        date: '2025-05-05',
+        time: '18:00',
+        repeatCycle: weekly,
+        reminderTime: '00:30',
+      });
+      let listings = 0;
+      fake.switches.notificationsFail = (op) => op === 'getAll' && ++listings === 2;
+      await saveStepWith(app, { date: '2025-05-05', time: '18:00', reminderTime: '00:30' }, step);
+      expect(await reminderOf(reminders, step.stepId)).toEqual([at('2025-05-05 17:30').getTime() / 1000]);
+    });
+  });
+
+  it('keeps only the repetitions that fit the goal, in the step, its event and its reminders', async () => {
+    const { fake, app, reminders } = setup();
+    saveNewGoal(app, '2025-05-20');
+    // Moved to a later date after three weekly repetitions were chosen: only the 19th still fits.
+    const step = await saveStepWith(app, {
+      date: '2025-05-12',
+      time: '18:00',
+      repeatCycle: { ...weekly, repetitions: 3 },
+      reminderTime: '00:30',
+    });
+    expect(step.repeatCycle.repetitions).toBe(1);
+    expect(app.getState().goals.list[0].steps.at(-1)?.repeatCycle.repetitions).toBe(1);
+    expect((await reminders()).map((n) => n.at)).toEqual(
+      ['2025-05-12 17:30', '2025-05-19 17:30'].map((t) => at(t).getTime() / 1000),
+    );
+    const [event] = await fake.calendar.listEvents();
+    expect(event.options.recurrenceEndDate).toEqual(at('2025-05-19 18:15'));
+  });
+
+  it('reminds once of a step repeating every 0 weeks, as the calendar holds it once', async () => {
+    const { fake, app, reminders } = setup();
+    saveNewGoal(app);
+    const step = await saveStepWith(app, {
+      date: '2025-05-05',
+      time: '18:00',
+      repeatCycle: { frequency: 0, unit: RepetitionCycleUnits.WEEK, repetitions: 5 },
+      reminderTime: '00:30',
+    });
+    expect(step.repeatCycle.repetitions).toBe(5);
+    expect(await reminders()).toHaveLength(1);
+    expect(await fake.calendar.listEvents()).toHaveLength(1);
   });
 
   it('asks nothing of the calendar or the reminders while both are switched off', async () => {

@@ -32,6 +32,7 @@ import type {
 } from '../types/actions';
 import type { Goal, GoalId, RecordDefaults, RepeatCycle, Step, StepId } from '../types/goals';
 import type { DeferredAction } from '../types/actions';
+import { rejectWithoutReason } from '../utils/rejectWithoutReason';
 
 export const preloadGoals = (goals: unknown, defaults: RecordDefaults = recordDefaults()): PreloadGoals => ({
   type: GOALS.PRELOAD,
@@ -98,7 +99,7 @@ export const markStepAchieved = (goalId: GoalId, stepId: StepId, imagePath: stri
  */
 export const saveStep = (): DeferredAction<Promise<void>> => (dispatch, getState) => {
   // Not waited for: a calendar that fails, at once or later, holds nothing up here.
-  addStepToCalendar(getState()).catch(() => undefined);
+  addStepToCalendar(getState()).catch((e: unknown) => logError('writing the step into the calendar', e));
   dispatch(saveEditedStep());
   return Promise.resolve().then(() => {
     // The step is read now; the reminder switch is read again when the service is reached.
@@ -123,7 +124,7 @@ export const attachPictureToCompletedStep =
       dispatch(unlockAchievementIfAny());
     } catch (e) {
       logError('marking the step achieved', e);
-      throw undefined;
+      rejectWithoutReason();
     }
   };
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
 import { Screens, type Screen } from '../constants/Screens';
 import { initialCourses } from '../reducers/courses';
 import { initialSettings } from '../reducers/settings';
@@ -52,13 +53,6 @@ describe('screen choice', () => {
       allPresent(),
       'SelectEndDateGoalScreen',
     ],
-    [
-      'development test screen, absent from a build without its switch',
-      ui([Screens.HOMESCREEN, Screens.QA_TOOLS_SCREEN]),
-      true,
-      allPresent(),
-      undefined,
-    ],
   ])('%s', (_name, uiState, read, courses, expected) => {
     const settings = { ...initialSettings(), tutorial_read_status: read };
     expect(chooseScreen({ ui: uiState, settings, courses })?.name).toBe(expected);
@@ -71,6 +65,24 @@ describe('screen choice', () => {
       courses: allPresent(),
     };
     expect(chooseScreen(state)).toBeNull();
+  });
+
+  it('the test clock screen exists in a development build with its switch on, and only there', () => {
+    const state = {
+      ui: ui([Screens.HOMESCREEN, Screens.QA_TOOLS_SCREEN]),
+      settings: initialSettings(),
+      courses: allPresent(),
+    };
+    expect(chooseScreen(state)).toBeNull();
+    vi.stubEnv('VITE_TESTING_BUTTON', 'true');
+    config.testingButton = true;
+    try {
+      expect(chooseScreen(state)?.name).toBe('QATool');
+      expect(chooseScreen(state)).toBe(chooseScreen(state));
+    } finally {
+      vi.unstubAllEnvs();
+      config.testingButton = false;
+    }
   });
 
   it('every screen but loading, home and the test clock has its own component, named after it', () => {

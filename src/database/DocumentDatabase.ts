@@ -152,6 +152,8 @@ const VERSION = 1;
 export class DocumentDatabase {
   readonly name: string;
   private readonly adapter: DatabaseAdapter;
+  /** The collections its users rely on, with the indexes each must have whatever a stored text declares. */
+  private readonly declared: Record<string, CollectionOptions>;
   private collections: Collection<object>[] = [];
   private loading: Promise<LoadOutcome> | null = null;
   private writing: Promise<void> | null = null;
@@ -161,14 +163,16 @@ export class DocumentDatabase {
   /** Called with each text once it is stored; for measurements. */
   onSaved: ((text: string) => void) | null = null;
 
-  constructor(name: string, adapter: DatabaseAdapter) {
+  constructor(name: string, adapter: DatabaseAdapter, declared: Record<string, CollectionOptions> = {}) {
     this.name = name;
     this.adapter = adapter;
+    this.declared = declared;
   }
 
-  addCollection<T extends object>(name: string, options: CollectionOptions = {}): Collection<T> {
+  /** Adds a collection, with the indexes declared for its name unless others are given. */
+  addCollection<T extends object>(name: string, options?: CollectionOptions): Collection<T> {
     if (this.getCollection(name)) throw new Error(`Collection ${name} exists`);
-    const collection = new Collection<T>(name, options);
+    const collection = new Collection<T>(name, options ?? this.declared[name]);
     this.collections.push(collection);
     return collection;
   }
@@ -204,6 +208,16 @@ export class DocumentDatabase {
     const collections = parsed.collections.map((c) => Collection.fromJSON<object>(c));
     if (new Set(collections.map((c) => c.name)).size !== collections.length)
       throw new DamagedDatabaseError('duplicate collections');
+    // Two documents where one is expected make the text damaged, also when it declares no such index.
+    for (const collection of collections) {
+      const options = this.declared[collection.name] ?? {};
+      for (const field of options.indices ?? []) collection.ensureIndex(field);
+      try {
+        for (const field of options.unique ?? []) collection.ensureUniqueIndex(field);
+      } catch (e) {
+        throw new DamagedDatabaseError(e instanceof Error ? e.message : String(e));
+      }
+    }
     this.collections = collections;
   }
 
@@ -224,7 +238,8 @@ export class DocumentDatabase {
       logError('reading the database', e);
       return this.setAside();
     }
-    if (text === null || text.trim() === '') return 'empty';
+    // Only a text with nothing in it is a first start; white space is no database and is kept.
+    if (text === null || text === '') return 'empty';
     try {
       this.restore(text);
     } catch (e) {

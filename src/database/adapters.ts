@@ -1,14 +1,9 @@
 // Where the database text is kept: a file in the data directory, or, in a development build, the
 // web view's local storage.
-import {
-  getPlatform,
-  isPlatformError,
-  PlatformError,
-  type DirectoryEntry,
-  type FileEntry,
-} from '../platform';
+import { getPlatform, isPlatformError, PlatformError, type DirectoryEntry, type Entry } from '../platform';
 import { withTimeout } from '../platform/timeout';
-import type { DatabaseAdapter } from './DocumentDatabase';
+import { logError } from '../utils/logger';
+import { DamagedDatabaseError, type DatabaseAdapter } from './DocumentDatabase';
 
 export const DATABASE_FILE_PREFIX = 'quenora-db';
 /** A stored file that cannot be read gets this suffix and the time, so nothing overwrites it. */
@@ -19,9 +14,20 @@ const FILE_TIMEOUT_MS = 15_000;
 
 export const databaseFileName = (name: string) => `${DATABASE_FILE_PREFIX}__${name}`;
 
-/** The file adapter: the whole text is written to a temporary file that then replaces the old one. */
+/** The temporary files of a database's writes: "<file>.tmp", and "<file>.<n>.tmp" for a write tried again. */
+const isTemporaryOf = (name: string, entryName: string) => {
+  const file = databaseFileName(name);
+  return entryName.startsWith(`${file}.`) && /^(\d+\.)?tmp$/.test(entryName.slice(file.length + 1));
+};
+
+/**
+ * The file adapter: the whole text is written to a temporary file that then replaces the old one. A
+ * write that fails is tried once more under a fresh temporary name, since what failed may be bound to
+ * the file that was written.
+ */
 export function createFileAdapter(): DatabaseAdapter {
   const files = () => getPlatform().files;
+  let retries = 0;
 
   async function dataDirectory(): Promise<DirectoryEntry> {
     const entry = await withTimeout(
@@ -33,47 +39,99 @@ export function createFileAdapter(): DatabaseAdapter {
     return entry;
   }
 
-  async function storedFile(name: string): Promise<FileEntry | null> {
+  /** What stands where the database file belongs: the file, a folder, or nothing. */
+  async function storedEntry(name: string): Promise<Entry | null> {
     try {
-      const entry = await withTimeout(
+      return await withTimeout(
         files().resolve(files().dataDirectory + databaseFileName(name)),
         FILE_TIMEOUT_MS,
         'the database file',
       );
-      if (!entry.isFile) throw new PlatformError('IO', 'the database file is a directory');
-      return entry;
     } catch (e) {
       if (isPlatformError(e, 'NOT_FOUND')) return null;
       throw e;
     }
   }
 
+  // A write cut short leaves its temporary file; they go before the first write of this start.
+  async function removeTemporaries(directory: DirectoryEntry, name: string): Promise<void> {
+    try {
+      const entries = await withTimeout(
+        files().list(directory),
+        FILE_TIMEOUT_MS,
+        'listing the data directory',
+      );
+      for (const entry of entries) {
+        if (entry.isFile && isTemporaryOf(name, entry.name))
+          await withTimeout(files().remove(entry), FILE_TIMEOUT_MS, `removing ${entry.name}`).catch(
+            (e: unknown) => logError(`removing ${entry.name}`, e),
+          );
+      }
+    } catch (e) {
+      logError('listing the temporary files of the database', e);
+    }
+  }
+
+  async function removeIfThere(directory: DirectoryEntry, fileName: string): Promise<void> {
+    try {
+      const entry = await withTimeout(files().resolve(directory.url + fileName), FILE_TIMEOUT_MS, fileName);
+      if (entry.isFile) await withTimeout(files().remove(entry), FILE_TIMEOUT_MS, `removing ${fileName}`);
+    } catch {
+      // not there, or the next start removes it
+    }
+  }
+
+  async function write(directory: DirectoryEntry, name: string, text: string, tempName: string) {
+    const temp = await withTimeout(
+      files().writeText(directory, tempName, text),
+      FILE_TIMEOUT_MS,
+      'writing the database file',
+    );
+    await withTimeout(
+      files().move(temp, directory, databaseFileName(name)),
+      FILE_TIMEOUT_MS,
+      'replacing the database file',
+    );
+  }
+
   return {
     async load(name) {
-      await dataDirectory();
-      const file = await storedFile(name);
-      return file ? withTimeout(files().readText(file), FILE_TIMEOUT_MS, 'reading the database file') : null;
+      const directory = await dataDirectory();
+      await removeTemporaries(directory, name);
+      const entry = await storedEntry(name);
+      if (!entry) return null;
+      if (!entry.isFile) throw new DamagedDatabaseError('a folder stands where the database file belongs');
+      const size = await withTimeout(files().size(entry), FILE_TIMEOUT_MS, 'the size of the database file');
+      const text = await withTimeout(files().readText(entry), FILE_TIMEOUT_MS, 'reading the database file');
+      // A browser reads a file too large for one text as an empty one.
+      if (text === '' && size > 0) throw new DamagedDatabaseError(`a file of ${size} bytes read as empty`);
+      return text;
     },
     async save(name, text) {
       const directory = await dataDirectory();
-      const temp = await withTimeout(
-        files().writeText(directory, databaseFileName(name) + TEMP_SUFFIX, text),
-        FILE_TIMEOUT_MS,
-        'writing the database file',
-      );
-      await withTimeout(
-        files().move(temp, directory, databaseFileName(name)),
-        FILE_TIMEOUT_MS,
-        'replacing the database file',
-      );
+      const file = databaseFileName(name);
+      try {
+        await write(directory, name, text, file + TEMP_SUFFIX);
+      } catch (e) {
+        logError('writing the database file; trying again under a fresh temporary name', e);
+        retries += 1;
+        const fresh = `${file}.${retries}${TEMP_SUFFIX}`;
+        try {
+          await write(directory, name, text, fresh);
+        } catch (again) {
+          // Otherwise left for the next start to remove.
+          await removeIfThere(directory, fresh);
+          throw again;
+        }
+      }
     },
     async setAside(name) {
       const directory = await dataDirectory();
-      const file = await storedFile(name);
-      if (!file) return;
+      const entry = await storedEntry(name);
+      if (!entry) return;
       const aside = `${databaseFileName(name)}${SET_ASIDE_SUFFIX}${Date.now()}`;
       await withTimeout(
-        files().move(file, directory, aside, { exclusive: true }),
+        files().move(entry, directory, aside, { exclusive: true }),
         FILE_TIMEOUT_MS,
         'setting the database file aside',
       );

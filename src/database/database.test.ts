@@ -14,8 +14,15 @@ import { preloadSettings, tutorialHasBeenRead } from '../actions/SettingsActions
 import { ALL_ACTION_TYPES, COURSES, GOALS, SETTINGS } from '../constants/ActionTypes';
 import { PromptTypes } from '../constants/PromptTypes';
 import { Screens } from '../constants/Screens';
+import { config } from '../config';
 import { setPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake';
+import {
+  createFakePlatform,
+  FAKE_DATA_DIRECTORY,
+  type FakePlatform,
+  type FakePlatformOptions,
+} from '../platform/fake';
+import { records } from '../utils/logger';
 import { store, type AppStore } from '../store';
 import {
   createLocalStorageAdapter,
@@ -44,6 +51,14 @@ function storedDocuments(fake: FakePlatform): Record<string, { doc_type: string;
   const collection = parsed.collections.find((c) => c.name === 'quenora_collection');
   return Object.fromEntries((collection?.documents ?? []).map((d) => [d.doc_type, d]));
 }
+
+/** A stored database text with these collections. */
+const databaseText = (collections: object[]) =>
+  JSON.stringify({ format: 'quenora-documents', version: 1, name: DATABASE_NAME, collections });
+
+/** The texts of the stored files that were set aside. */
+const setAsideTexts = (fake: FakePlatform) =>
+  [...fake.files.entries()].filter(([url]) => url.includes(`${FILE}.damaged-`)).map(([, text]) => text);
 
 /** One start of the app: the database is opened and loaded, the documents preloaded. */
 async function start(fake: FakePlatform): Promise<{ app: AppStore; loaded: LoadedDocuments }> {
@@ -174,6 +189,53 @@ describe('stored documents across starts', () => {
     expect((docs.SETTINGS.data as { tutorial_read_status: boolean }).tutorial_read_status).toBe(true);
   });
 
+  it('removes temporary files that earlier writes left behind before the first save', async () => {
+    const fake = fakeWith({
+      dataFiles: { [`${FILE}.tmp`]: '{"format":"quen', [`${FILE}.3.tmp`]: '{', 'exercise-1.mp3': 'audio' },
+    });
+    const { app } = await start(fake);
+    expect(Object.keys(Object.fromEntries(fake.files)).sort()).toEqual([
+      `${FAKE_DATA_DIRECTORY}exercise-1.mp3`,
+    ]);
+    app.dispatch(tutorialHasBeenRead());
+    await whenDatabaseSaved();
+    expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
+  });
+
+  it('a failed save is tried again with a fresh temporary file', async () => {
+    const fake = fakeWith({ failWritesOf: [`${FILE}.tmp`] });
+    const { app } = await start(fake);
+    app.dispatch(tutorialHasBeenRead());
+    await whenDatabaseSaved();
+    expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
+    const temporaries = fake.callsOf('files.writeText').map((c) => c.args[1]);
+    expect(temporaries).toHaveLength(2);
+    expect(new Set(temporaries).size).toBe(2);
+    expect([...fake.files.keys()].filter((url) => url.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it('a store that still cannot be written is reported, and the next change tries again', async () => {
+    config.logger = true;
+    records.length = 0;
+    try {
+      const fake = fakeWith({ writeFails: true });
+      const { app } = await start(fake);
+      app.dispatch(toggleLikeForExercise(3));
+      await whenDatabaseSaved();
+      expect(fake.dataFile(FILE)).toBeUndefined();
+      expect(records.some((r) => r.type === 'error' && r.where === 'saving the database')).toBe(true);
+
+      fake.switches.writeFails = false;
+      app.dispatch(toggleLikeForExercise(4));
+      await whenDatabaseSaved();
+      expect((storedDocuments(fake).COURSES.data as { likedExercises: number[] }).likedExercises).toEqual([
+        3, 4,
+      ]);
+    } finally {
+      config.logger = false;
+    }
+  });
+
   it('a write cut short leaves the stored file as it was', async () => {
     const fake = fakeWith();
     const { app } = await start(fake);
@@ -195,20 +257,28 @@ describe('stored documents across starts', () => {
     ['JSON of another shape', '[1,2,3]'],
     [
       'two documents of one type',
-      JSON.stringify({
-        format: 'quenora-documents',
-        version: 1,
-        name: DATABASE_NAME,
-        collections: [
-          {
-            name: 'quenora_collection',
-            indices: ['doc_type'],
-            unique: ['doc_type'],
-            documents: [{ doc_type: 'GOALS' }, { doc_type: 'GOALS' }],
-          },
-        ],
-      }),
+      databaseText([
+        {
+          name: 'quenora_collection',
+          indices: ['doc_type'],
+          unique: ['doc_type'],
+          documents: [{ doc_type: 'GOALS' }, { doc_type: 'GOALS' }],
+        },
+      ]),
     ],
+    [
+      'two documents of one type, with no unique index declared',
+      databaseText([
+        {
+          name: 'quenora_collection',
+          documents: [
+            { doc_type: 'SETTINGS', data: { tutorial_read_status: false } },
+            { doc_type: 'SETTINGS', data: { tutorial_read_status: true } },
+          ],
+        },
+      ]),
+    ],
+    ['only white space', '  \n'],
   ])('a stored file holding %s is set aside, and the app starts empty', async (_name, damaged) => {
     const fake = fakeWith({ dataFiles: { [FILE]: damaged } });
     const { app, loaded } = await start(fake);
@@ -216,21 +286,62 @@ describe('stored documents across starts', () => {
 
     app.dispatch(tutorialHasBeenRead());
     await whenDatabaseSaved();
-    const aside = [...fake.files.entries()].filter(([url]) => url.includes(`${FILE}.damaged-`));
-    expect(aside.map(([, text]) => text)).toEqual([damaged]);
+    expect(setAsideTexts(fake)).toEqual([damaged]);
     expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
   });
 
-  it('a file that cannot be read is set aside too', async () => {
-    const stored = JSON.stringify({
-      format: 'quenora-documents',
-      version: 1,
-      name: DATABASE_NAME,
-      collections: [],
-    });
-    const fake = fakeWith({ dataFiles: { [FILE]: stored }, readFails: true });
-    expect((await start(fake)).loaded).toEqual({});
-    expect([...fake.files.keys()].some((url) => url.includes(`${FILE}.damaged-`))).toBe(true);
+  it.each<[string, FakePlatformOptions]>([
+    ['cannot be read', { readFails: true }],
+    ['comes back empty, as that of a file too large to read does', { readsEmpty: true }],
+  ])('a file whose text %s is set aside, not overwritten', async (_name, options) => {
+    const stored = databaseText([]);
+    const fake = fakeWith({ dataFiles: { [FILE]: stored }, ...options });
+    const { app, loaded } = await start(fake);
+    expect(loaded).toEqual({});
+
+    fake.switches.readFails = fake.switches.readsEmpty = false;
+    app.dispatch(tutorialHasBeenRead());
+    await whenDatabaseSaved();
+    expect(setAsideTexts(fake)).toEqual([stored]);
+    expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
+  });
+
+  it('an empty file is a first start, and the first save replaces it', async () => {
+    const fake = fakeWith({ dataFiles: { [FILE]: '' } });
+    const { app, loaded } = await start(fake);
+    expect(loaded).toEqual({});
+    app.dispatch(tutorialHasBeenRead());
+    await whenDatabaseSaved();
+    expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
+    expect(setAsideTexts(fake)).toEqual([]);
+  });
+
+  it('a folder where the file belongs is set aside under the damaged name, with what it holds', async () => {
+    const fake = fakeWith({ dataFolders: [FILE] });
+    fake.files.set(`${FAKE_DATA_DIRECTORY}${FILE}/note.txt`, 'kept');
+    const { app, loaded } = await start(fake);
+    expect(loaded).toEqual({});
+    app.dispatch(tutorialHasBeenRead());
+    await whenDatabaseSaved();
+    const aside = [...fake.folders].filter((url) => url.includes(`${FILE}.damaged-`));
+    expect(aside).toHaveLength(1);
+    expect(fake.files.get(`${aside[0]}note.txt`)).toBe('kept');
+    expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
+  });
+
+  it('a folder that cannot be moved is left as it is, and nothing is saved until the next start', async () => {
+    const fake = fakeWith({ dataFolders: [FILE], moveFails: true });
+    const { app } = await start(fake);
+    app.dispatch(tutorialHasBeenRead());
+    await whenDatabaseSaved();
+    expect(fake.callsOf('files.writeText')).toHaveLength(0);
+    expect([...fake.folders]).toEqual([`${FAKE_DATA_DIRECTORY}${FILE}/`]);
+
+    fake.switches.moveFails = false;
+    const next = await restart(fake);
+    next.app.dispatch(tutorialHasBeenRead());
+    await whenDatabaseSaved();
+    expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
   });
 
   it('a file that can be neither read nor set aside is never overwritten', async () => {

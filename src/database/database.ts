@@ -7,6 +7,8 @@ import { DocumentDatabase, type Collection, type DatabaseAdapter } from './Docum
 
 export const DATABASE_NAME = 'velquor_quenora';
 export const QUENORA_COLLECTION = 'quenora_collection';
+/** Each document type at most once, whatever a stored file declares. */
+const COLLECTIONS = { [QUENORA_COLLECTION]: { indices: ['doc_type'], unique: ['doc_type'] } };
 
 /** The stored documents, in the order of loading. */
 export const DOCUMENTS = {
@@ -29,6 +31,7 @@ export function initializeDatabase(adapter?: DatabaseAdapter): DocumentDatabase 
   database = new DocumentDatabase(
     DATABASE_NAME,
     adapter ?? (config.localStorageDatabase ? createLocalStorageAdapter() : createFileAdapter()),
+    COLLECTIONS,
   );
   return database;
 }
@@ -37,12 +40,10 @@ export const getDatabase = (): DocumentDatabase | null => database;
 
 export function getCollection(): Collection<StoredDocument> {
   if (!database) throw new Error('The database has not been initialised');
-  let collection = database.getCollection<StoredDocument>(QUENORA_COLLECTION);
-  if (!collection) {
-    collection = database.addCollection<StoredDocument>(QUENORA_COLLECTION, { indices: ['doc_type'] });
-  }
-  collection.ensureUniqueIndex('doc_type');
-  return collection;
+  return (
+    database.getCollection<StoredDocument>(QUENORA_COLLECTION) ??
+    database.addCollection<StoredDocument>(QUENORA_COLLECTION)
+  );
 }
 
 /** The document of a type, inserted (without data) when there is none yet. */

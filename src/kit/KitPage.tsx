@@ -21,13 +21,22 @@ import { BaseTitleBar } from '../components/shared/TitleBars/BaseTitleBar/BaseTi
 import { PromptTypes } from '../constants/PromptTypes';
 import { bindTranslate } from '../i18n/translate';
 import { consumeTap, onTap, type TapEvent } from '../utils/tap';
+import { GOALS_KIT_SECTIONS, GoalsKit } from './GoalsKit';
 import './kit.css';
 import type { AppState } from '../types/state';
+import { mayLack } from '../utils/mayLack';
 
 // The development page of the shared components: each section shows one component in its states,
 // wired to the real store so that dialogs open and close through their actions.
 
-export const KIT_SECTIONS = ['titlebar', 'dialogs', 'timepicker', 'carousel', 'exercise'] as const;
+export const KIT_SECTIONS = [
+  'titlebar',
+  'dialogs',
+  'timepicker',
+  'carousel',
+  'exercise',
+  ...GOALS_KIT_SECTIONS,
+] as const;
 type Section = (typeof KIT_SECTIONS)[number] | '';
 
 type TimePickerCase = { id: string; label: string; time: string; minTime?: string; maxTime?: string };
@@ -359,7 +368,7 @@ class KitPageView extends Component<KitProps, KitState> {
   // ---- carousel
 
   private _onSliderMove = (_swiper: SwiperEngine, event: SliderMoveEvent) => {
-    const point = 'touches' in event ? event.touches[0] : event;
+    const point = 'touches' in event ? mayLack(event.touches[0]) : event;
     this.setState((s) => ({
       slideMoves: s.slideMoves + 1,
       fingerY: point ? Math.round(point.clientY) : null,
@@ -457,6 +466,9 @@ class KitPageView extends Component<KitProps, KitState> {
       timepicker: () => this._renderTimePicker(),
       carousel: () => this._renderCarousel(),
       exercise: () => this._renderExerciseCard(),
+      cards: () => <GoalsKit section="cards" />,
+      strip: () => <GoalsKit section="strip" />,
+      tiles: () => <GoalsKit section="tiles" />,
     };
     return (
       <div className="kit-page velquor-main-bg" data-section={section}>

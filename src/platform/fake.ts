@@ -22,9 +22,13 @@ export type FakePlatformOptions = {
   packageFiles?: Record<string, string>;
   /** Names in the data directory and their content. */
   dataFiles?: Record<string, string>;
+  /** Names of folders that stand in the data directory. */
+  dataFolders?: string[];
   calendarFails?: boolean;
   noCalendar?: boolean;
   noNotifications?: boolean;
+  /** The notification service refuses every call, or the calls of the operations the test picks. */
+  notificationsFail?: boolean | ((op: NotificationOp) => boolean);
   /** What the camera delivers: an address (made to exist) or a failure. */
   camera?: { address: string; content?: string } | 'cancel' | 'fail' | 'missing';
   /** The reported connection type; "none" is offline. */
@@ -39,8 +43,12 @@ export type FakePlatformOptions = {
   failCopiesOf?: string[];
   /** Reading any file fails. */
   readFails?: boolean;
+  /** Reading gives an empty text, as a browser does for a file too large to read. */
+  readsEmpty?: boolean;
   /** Writing fails before anything is written. */
   writeFails?: boolean;
+  /** Names whose write fails before anything is written. */
+  failWritesOf?: string[];
   /** Writing leaves the first half of the text and then fails, as a write cut short would. */
   cutWrites?: boolean;
   /** Renaming or moving fails. */
@@ -52,6 +60,8 @@ export type FakePlatformOptions = {
   noLocalStorage?: boolean;
   localStorageFails?: boolean;
 };
+
+export type NotificationOp = keyof PlatformNotifications;
 
 export type FakeCall = { op: string; args: unknown[] };
 
@@ -84,6 +94,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     files.set(PACKAGE_DIRECTORY + name, content);
   for (const [name, content] of Object.entries(options.dataFiles ?? {}))
     files.set(FAKE_DATA_DIRECTORY + name, content);
+  /** Every folder of the data directory by its address, which ends with a slash. */
+  const folders = new Set((options.dataFolders ?? []).map((name) => `${FAKE_DATA_DIRECTORY}${name}/`));
 
   const directories = [FAKE_APP_DIRECTORY, PACKAGE_DIRECTORY, FAKE_DATA_DIRECTORY, CACHE_DIRECTORY];
   const writable = (dir: string) => dir === FAKE_DATA_DIRECTORY || dir === CACHE_DIRECTORY;
@@ -121,6 +133,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     targetDir(directory);
     if (!validName(newName)) throw new PlatformError('INVALID_ADDRESS', newName);
     const url = directory.url + newName;
+    if (folders.has(`${url}/`)) throw new PlatformError('IO', `a folder stands at ${url}`);
     if (exclusive && files.has(url)) throw new PlatformError('EXISTS', url);
     return url;
   };
@@ -134,6 +147,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         // A file address may carry a query, as some cameras add one; it names the same file.
         address = address.replace(/[?#].*$/, '');
         const dir = address.endsWith('/') ? address : `${address}/`;
+        if (folders.has(dir)) return dirEntry(dir) as Entry;
         if (directories.includes(dir)) {
           if (dir === FAKE_DATA_DIRECTORY && switches.dataDirectoryUnavailable)
             throw new PlatformError('UNAVAILABLE');
@@ -160,28 +174,47 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         files.set(url, content);
         return fileEntry(url);
       }),
-    move: (file, directory, newName, moveOptions) =>
-      guard(() => {
-        record('files.move', file.url, directory.url, newName);
-        const content = existing(file);
+    move: (entry, directory, newName, moveOptions) =>
+      guard((): Entry => {
+        record('files.move', entry.url, directory.url, newName);
+        if (entry.isDirectory) {
+          if (!folders.has(entry.url)) throw new PlatformError('NOT_FOUND', entry.url);
+          if (switches.moveFails) throw new PlatformError('IO', 'move');
+          const url = `${placeFile(directory, newName, moveOptions?.exclusive)}/`;
+          folders.delete(entry.url);
+          folders.add(url);
+          for (const [inner, content] of [...files].filter(([u]) => u.startsWith(entry.url))) {
+            files.delete(inner);
+            files.set(url + inner.slice(entry.url.length), content);
+          }
+          return dirEntry(url);
+        }
+        const content = existing(entry);
         if (switches.moveFails) throw new PlatformError('IO', 'move');
         const url = placeFile(directory, newName, moveOptions?.exclusive);
-        files.delete(file.url);
+        files.delete(entry.url);
         files.set(url, content);
         return fileEntry(url);
       }),
+    remove: (file) =>
+      guard(() => {
+        record('files.remove', file.url);
+        files.delete(file.url);
+      }),
+    size: (file) => guard(() => new TextEncoder().encode(existing(file)).length),
     readText: (file) =>
       guard(() => {
         record('files.readText', file.url);
         const content = existing(file);
         if (switches.readFails) throw new PlatformError('IO', 'read');
-        return content;
+        return switches.readsEmpty ? '' : content;
       }),
     writeText: (directory, name, text) =>
       guard(() => {
         record('files.writeText', directory.url, name, text.length);
         const url = placeFile(directory, name, false);
-        if (switches.writeFails) throw new PlatformError('IO', 'write');
+        if (switches.writeFails || switches.failWritesOf?.includes(name))
+          throw new PlatformError('IO', 'write');
         if (switches.cutWrites) {
           files.set(url, text.slice(0, Math.floor(text.length / 2)));
           throw new PlatformError('IO', 'write cut short');
@@ -281,13 +314,20 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     get notifications(): PlatformNotifications | undefined {
       if (switches.noNotifications) return undefined;
+      const answer = <T>(op: NotificationOp, args: unknown[], run: () => Promise<T>): Promise<T> => {
+        record(`notifications.${op}`, ...args);
+        const fails = switches.notificationsFail;
+        if (typeof fails === 'function' ? fails(op) : fails)
+          return Promise.reject(new Error('notifications refused'));
+        return run();
+      };
       return {
-        schedule: (list) => (record('notifications.schedule', list), notificationRegistry.schedule(list)),
-        update: (list) => (record('notifications.update', list), notificationRegistry.update(list)),
-        cancel: (ids) => (record('notifications.cancel', ids), notificationRegistry.cancel(ids)),
-        cancelAll: () => (record('notifications.cancelAll'), notificationRegistry.cancelAll()),
-        isScheduled: (id) => (record('notifications.isScheduled', id), notificationRegistry.isScheduled(id)),
-        getAll: () => (record('notifications.getAll'), notificationRegistry.getAll()),
+        schedule: (list) => answer('schedule', [list], () => notificationRegistry.schedule(list)),
+        update: (list) => answer('update', [list], () => notificationRegistry.update(list)),
+        cancel: (ids) => answer('cancel', [ids], () => notificationRegistry.cancel(ids)),
+        cancelAll: () => answer('cancelAll', [], () => notificationRegistry.cancelAll()),
+        isScheduled: (id) => answer('isScheduled', [id], () => notificationRegistry.isScheduled(id)),
+        getAll: () => answer('getAll', [], () => notificationRegistry.getAll()),
       };
     },
     audio: {
@@ -343,6 +383,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     switches,
     /** Every file by its full address. */
     files,
+    /** Every folder of the data directory by its address. */
+    folders,
     storage,
     players,
     calendar: calendarRegistry,

@@ -48,7 +48,7 @@ export interface PlatformFiles {
   readonly applicationDirectory: string;
   /** The app's private data directory. Ends with "/". */
   readonly dataDirectory: string;
-  /** The entry at an address; NOT_FOUND when there is none. */
+  /** The entry at an address, a folder's where a folder stands there; NOT_FOUND when there is none. */
   resolve(address: string): Promise<Entry>;
   /** The entries of a directory (files only in the data directory), by name. */
   list(directory: DirectoryEntry): Promise<Entry[]>;
@@ -59,13 +59,15 @@ export interface PlatformFiles {
     newName: string,
     options?: CopyOptions,
   ): Promise<FileEntry>;
-  /** Renames or moves a file, replacing a file of the new name unless exclusive. */
-  move(
-    file: FileEntry,
-    directory: DirectoryEntry,
-    newName: string,
-    options?: CopyOptions,
-  ): Promise<FileEntry>;
+  /**
+   * Renames or moves a file, or a folder that stands in the data directory, replacing a file of the new
+   * name unless exclusive.
+   */
+  move(entry: Entry, directory: DirectoryEntry, newName: string, options?: CopyOptions): Promise<Entry>;
+  /** Removes a file; one that is not there counts as removed. */
+  remove(file: FileEntry): Promise<void>;
+  /** The size of a file in bytes. */
+  size(file: FileEntry): Promise<number>;
   /** The whole text of a file. */
   readText(file: FileEntry): Promise<string>;
   /** Writes a whole file as text, creating or emptying it first. */

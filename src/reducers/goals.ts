@@ -4,7 +4,12 @@ import { GOALS } from '../constants/ActionTypes';
 import { GoalColors, type GoalColor } from '../constants/GoalColors';
 import { RepetitionCycleUnits, type RepetitionCycleUnit } from '../constants/RepetitionCycleUnits';
 import { translate } from '../i18n/translate';
-import { currentTimeInHours, getLaterDateByDays, getLaterDateByMonths } from '../utils/helpers/DateManager';
+import {
+  currentTimeInHours,
+  fittingRepetitions,
+  getLaterDateByDays,
+  getLaterDateByMonths,
+} from '../utils/helpers/DateManager';
 import { sliceOf, type Handlers } from './handlers';
 import { isRecord } from '../utils/records';
 import type { GoalsAction } from '../types/actions';
@@ -243,6 +248,13 @@ export const saveStep = (d: D, a: G.SaveStepAction) => {
   if (!step) return;
   const index = d.editableStepsList.findIndex((s) => s.stepId === step.stepId);
   if (step.stepId === 'new') step.stepId = a.now;
+  // Repetitions past the goal's end never happen (no event, no reminder, no card): the step keeps
+  // only those it really has, so that it says what its calendar entry and its reminders do.
+  const { frequency, unit, repetitions } = step.repeatCycle;
+  step.repeatCycle.repetitions = Math.min(
+    repetitions,
+    fittingRepetitions(frequency, unit, repetitions, step.date, d.editableGoal.endDate),
+  );
   // A step missing from the list (picked from elsewhere) is added at the end rather than lost.
   if (index === -1) d.editableStepsList.push(step);
   else d.editableStepsList[index] = step;

@@ -16,17 +16,22 @@ export type LocalNotification = {
 // Reminder work runs one call after another; a service that never answers must not stop all later ones.
 const CALL_TIMEOUT_MS = 30_000;
 
+/** The call, given a time limit; rejects when the service is missing, refuses or does not answer. */
+async function demand<T>(what: string, call: (service: PlatformNotifications) => Promise<T>): Promise<T> {
+  const service = getPlatform().notifications;
+  if (!service) throw new Error('no notification service');
+  const answer = await withTimeout(call(service), CALL_TIMEOUT_MS, what);
+  logInfo(what);
+  return answer;
+}
+
 async function ask<T>(
   what: string,
   call: (service: PlatformNotifications) => Promise<T>,
   fallback: T,
 ): Promise<T> {
   try {
-    const service = getPlatform().notifications;
-    if (!service) throw new Error('no notification service');
-    const answer = await withTimeout(call(service), CALL_TIMEOUT_MS, what);
-    logInfo(what);
-    return answer;
+    return await demand(what, call);
   } catch (e) {
     logError(what, e);
     return fallback;
@@ -55,6 +60,17 @@ export const isNotificationScheduled = (id: number): Promise<boolean> =>
 /** Every held notification: trigger times in whole seconds since the epoch, data records as JSON text. */
 export const getAllNotifications = (): Promise<ListedNotification[]> =>
   ask('listing notifications', (s) => s.getAll(), [] as ListedNotification[]);
+
+/**
+ * The same calls failing where the service does, for work that must know what the phone really holds
+ * (a list that could not be read is not an empty one).
+ */
+export const strictNotificationApi = {
+  getAll: (): Promise<ListedNotification[]> => demand('listing notifications', (s) => s.getAll()),
+  schedule: (list: LocalNotification[]): Promise<void> =>
+    demand('scheduling notifications', (s) => s.schedule(list)),
+  cancel: (ids: number[]): Promise<void> => demand('cancelling notifications', (s) => s.cancel(ids)),
+};
 
 export const localNotificationApi = {
   scheduleNotifications,

@@ -1,4 +1,5 @@
 import type { MouseEvent as ReactMouseEvent, TouchEvent as ReactTouchEvent } from 'react';
+import { mayLack } from './mayLack';
 
 // Taps: a short touch that stays in place, or a mouse click without movement. The controls of the
 // app answer a tap instead of the click, which a touch screen sends late and also after a drag.
@@ -34,14 +35,14 @@ const now = (): number => (typeof performance !== 'undefined' ? performance.now(
 const far = (a: Point, b: Point): boolean => Math.hypot(a.x - b.x, a.y - b.y) > TAP_SLOP_PX;
 
 function onTouchStart(event: TouchEvent): void {
-  const touch = event.touches[0];
+  const touch = mayLack(event.touches[0]);
   // A second finger turns the gesture into something other than a tap.
   tracker.touchValid = event.touches.length === 1 && touch !== undefined;
   tracker.touchStart = touch ? { x: touch.clientX, y: touch.clientY, time: now() } : null;
 }
 
 function onTouchMove(event: TouchEvent): void {
-  const touch = event.touches[0];
+  const touch = mayLack(event.touches[0]);
   if (!tracker.touchStart || !touch) return;
   if (event.touches.length > 1 || far(tracker.touchStart, { x: touch.clientX, y: touch.clientY })) {
     tracker.touchValid = false;
@@ -61,7 +62,7 @@ function onMouseDown(event: MouseEvent): void {
  * Starts following touches and mouse presses on the whole page, in the capture phase so that
  * nothing that stops an event on its way can hide it. Safe to call more than once.
  */
-export function enableTapEvents(doc: Document | undefined = globalThis.document): void {
+export function enableTapEvents(doc: Document | undefined = mayLack(globalThis.document)): void {
   if (tracker.installed || !doc) return;
   tracker.installed = true;
   const options = { capture: true, passive: true };
@@ -76,7 +77,7 @@ export function enableTapEvents(doc: Document | undefined = globalThis.document)
 export function isTouchTap(event: TouchEvent): boolean {
   const start = tracker.touchStart;
   if (!tracker.touchValid || !start || event.touches.length > 0) return false;
-  const touch = event.changedTouches[0];
+  const touch = mayLack(event.changedTouches[0]);
   if (!touch || far(start, { x: touch.clientX, y: touch.clientY })) return false;
   return now() - start.time <= TAP_MAX_DURATION_MS;
 }

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { preloadCourses } from '../../actions/CoursesActions';
 import { preloadGoals } from '../../actions/GoalsActions';
-import { screenPropsOf } from '../../app/testScreenProps';
+import { renderWithStore } from '../shared/storeRender';
 import { click, mount, type Rendered } from '../shared/testRender';
 import { store, type AppStore } from '../../store';
 import { AchievementsScreen } from './AchievementsScreen';
@@ -15,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => page.unmount());
 
-const draw = () => page.render(<AchievementsScreen {...screenPropsOf(app)} />);
+const draw = () => renderWithStore(page, app, (props) => <AchievementsScreen {...props} />);
 const strip = (index: number) => page.container.querySelector(`[data-achievement="${index}"]`)!;
 /** Each tile of a strip: reached, its text and what its indicator shows. */
 const tiles = (index: number) =>
@@ -85,12 +86,12 @@ describe('the achievements screen', () => {
       ...app.getState().settings,
       unlockedAchievements: [{ index: 4, subAchievements: [{ index: 0, read: false }] }],
     };
-    page.render(<AchievementsScreen {...screenPropsOf(app)} {...{ settings }} />);
+    renderWithStore(page, app, (props) => <AchievementsScreen {...props} {...{ settings }} />);
     expect(tiles(4)[0].shows).toBe('white cup');
     expect(tiles(0)).toEqual([{ reached: false, text: '1 | 33 Übungen', shows: 'pie 3' }]);
   });
 
-  it("a reached level's cup opens its congratulation; the cross and the overlay close it and nothing is dispatched", () => {
+  it("a reached level's cup opens its congratulation; the cross and the overlay close it and nothing is dispatched", async () => {
     app.dispatch(preloadGoals([goalWith(1)]));
     const before = app.getState();
     draw();
@@ -102,7 +103,7 @@ describe('the achievements screen', () => {
       click(page.container.querySelector(closer));
       // the frame animates out; it takes no answer meanwhile
       expect(page.container.querySelector('.modal-overlay.modal-animation-leave')).not.toBeNull();
-      page.render(<AchievementsScreen {...screenPropsOf(app)} key={closer} />);
+      await act(() => new Promise((r) => setTimeout(r, 300)));
       expect(popup()).toBeNull();
     }
     expect(app.getState()).toBe(before);

@@ -22,7 +22,7 @@ export function playerCase(courses: CoursesState): PlayerCase {
   const introMode = courses.introExersice && courses.introExersiceID !== null;
   if (!introMode && selection.isPlayed) return { kind: 'plan-next', exerciseId };
   const candidate = introMode ? (courses.introExersiceID as number) : introForExercise(exerciseId);
-  const heard = (courses.playedIntros ?? []).includes(candidate);
+  const heard = courses.playedIntros.includes(candidate);
   if (!introMode && (candidate === -1 || isUnlocked(courses, exerciseId) || heard))
     return { kind: 'exercise', exerciseId };
   return { kind: 'exercise-with-intro', exerciseId, introId: candidate };

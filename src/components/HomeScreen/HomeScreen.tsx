@@ -1,25 +1,99 @@
 import { Component } from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 import type { ScreenProps } from '../../app/ScreenProps';
+import { config } from '../../config';
 import { Screens } from '../../constants/Screens';
+import type { SettingsState } from '../../types/settings';
+import { AchievementCompletedModal } from '../shared/Modals/AchievementCompletedModal/AchievementCompletedModal';
+import { Exercise } from '../shared/ExerciseCard/Exercise';
+import { HomeScreenTitleBar } from './HomeScreenTitleBar';
+import { SettingsSidebar } from './SettingsSidebar';
+import './HomeScreen.css';
 
-// Stands in for the screen until it is built; its links are the screens it leads to.
-export class HomeScreen extends Component<ScreenProps> {
+type Props = Pick<
+  ScreenProps,
+  | 'settings'
+  | 'settingsActions'
+  | 'navigationActions'
+  | 'translate'
+  | 'modals'
+  | 'modalActions'
+  | 'settingsSidebar'
+  | 'courses'
+  | 'coursesActions'
+  | 'goals'
+  | 'goalActions'
+>;
+
+/** A close this soon after the one before belongs to the same double tap and closes nothing more. */
+export const POPUP_CLOSE_GUARD_MS = 500;
+
+/** The unread levels as (achievement, level), in the order they were recorded. */
+export function unreadAchievementLevels(settings: SettingsState): [number, number][] {
+  return settings.unlockedAchievements.flatMap((achievement) =>
+    achievement.subAchievements
+      .filter((level) => !level.read)
+      .map((level): [number, number] => [achievement.index, level.index]),
+  );
+}
+
+/** The hub: today's exercise, the goal strip, the settings, and a popup for each level not yet seen. */
+export class HomeScreen extends Component<Props> {
+  /** When a popup was last closed; a second tap of a double tap must not close the one beneath. */
+  private lastPopupClose = -Infinity;
+
+  private _onCloseAchivementsPopup = (achievementIndex: number, subAchievementIndex: number): void => {
+    const now = performance.now();
+    if (now - this.lastPopupClose < POPUP_CLOSE_GUARD_MS) return;
+    this.lastPopupClose = now;
+    this.props.settingsActions.unlockedAchievementHasBeenRead(achievementIndex, subAchievementIndex);
+  };
+
+  private _navigateToQAToolsScreen = (): void => {
+    this.props.navigationActions.navigateTo(Screens.QA_TOOLS_SCREEN);
+  };
+
   render() {
+    const { settings, settingsActions, navigationActions, translate, modals, modalActions } = this.props;
+    const { settingsSidebar, courses, coursesActions } = this.props;
     return (
-      <PlaceholderScreen
-        screen={this.props}
-        name="HomeScreen"
-        next={[
-          Screens.CREATE_GOAL_SCREEN,
-          Screens.GOAL_PATH_SCREEN,
-          Screens.EXERCISE_MEDIA_PLAYER_SCREEN,
-          Screens.EXERCISES_PICTURE_SCREEN,
-          Screens.ACHIEVEMENTS_SCREEN,
-          Screens.TUTORIAL_SCREEN,
-        ]}
-        back={false}
-      />
+      <div className="home-screen screen velquor-main-screen velquor-main-bg" data-screen="HomeScreen">
+        {unreadAchievementLevels(settings).map(([achievementIndex, subAchievementIndex]) => (
+          <AchievementCompletedModal
+            key={`${achievementIndex}-${subAchievementIndex}`}
+            isVisible
+            achievementIndex={achievementIndex}
+            subAchievementIndex={subAchievementIndex}
+            translate={translate}
+            onCloseAchivementsPopup={this._onCloseAchivementsPopup}
+          />
+        ))}
+        <SettingsSidebar
+          translate={translate}
+          modals={modals}
+          settings={settings}
+          settingsSidebar={settingsSidebar}
+          navigationActions={navigationActions}
+          modalActions={modalActions}
+          settingsActions={settingsActions}
+        >
+          <HomeScreenTitleBar translate={translate} navigationActions={navigationActions} />
+          <div className="velquor-body home-body">
+            <Exercise
+              navigationActions={navigationActions}
+              coursesActions={coursesActions}
+              modalActions={modalActions}
+              modals={modals}
+              translate={translate}
+              courses={courses}
+            />
+          </div>
+          {config.testingButton && import.meta.env.VITE_TESTING_BUTTON === 'true' ? (
+            <button type="button" className="testing-button" onClick={this._navigateToQAToolsScreen}>
+              Testing
+            </button>
+          ) : null}
+        </SettingsSidebar>
+      </div>
     );
   }
 }

@@ -4,27 +4,26 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { preloadGoals } from '../../actions/GoalsActions';
 import { openPromptModal } from '../../actions/ModalActions';
 import { openSettingsSidebar } from '../../actions/NavigationActions';
-import { screenPropsOf } from '../../app/testScreenProps';
 import { PromptTypes } from '../../constants/PromptTypes';
 import { Screens } from '../../constants/Screens';
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { store, type AppStore } from '../../store';
 import { formEvent } from '../../utils/helpers/calendarHelpers';
+import { renderWithStore } from '../shared/storeRender';
 import { click, mount, type Rendered } from '../shared/testRender';
 import { SettingsSidebar } from './SettingsSidebar';
 
 let page: Rendered;
 let app: AppStore;
 let fake: ReturnType<typeof createFakePlatform>;
-let unsubscribe: () => void;
 
 const draw = () =>
-  page.render(
-    <SettingsSidebar {...screenPropsOf(app)}>
+  renderWithStore(page, app, (props) => (
+    <SettingsSidebar {...props}>
       <div className="home-content">home</div>
-    </SettingsSidebar>,
-  );
+    </SettingsSidebar>
+  ));
 
 beforeEach(() => {
   fake = createFakePlatform();
@@ -33,10 +32,8 @@ beforeEach(() => {
   app = store();
   app.dispatch(openSettingsSidebar());
   draw();
-  unsubscribe = app.subscribe(draw);
 });
 afterEach(() => {
-  unsubscribe();
   page.unmount();
 });
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screenPropsOf } from '../../app/testScreenProps';
 import { store, type AppStore } from '../../store';
 import { clearTestClock, currentDate, formatDateTime, momentExt } from '../../utils/helpers/DateManager';
+import { renderWithStore } from '../shared/storeRender';
 import { click, mount, type Rendered } from '../shared/testRender';
 import { QATool } from './QATool';
 
@@ -20,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const draw = () => page.render(<QATool {...screenPropsOf(app)} />);
+const draw = () => renderWithStore(page, app, (props) => <QATool {...props} />);
 const field = (name: string) => page.container.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
 const fields = () => ['day', 'month', 'year', 'hours', 'minutes'].map((n) => field(n).value);
 const button = (text: string) =>
@@ -95,8 +95,9 @@ describe('the test clock screen', () => {
 
   it('the back arrow goes back', () => {
     const goBack = vi.fn();
-    const props = screenPropsOf(app);
-    page.render(<QATool {...props} navigationActions={{ ...props.navigationActions, goBack }} />);
+    renderWithStore(page, app, (props) => (
+      <QATool {...props} navigationActions={{ ...props.navigationActions, goBack }} />
+    ));
     click(page.container.querySelector('.left-button'));
     expect(goBack).toHaveBeenCalledOnce();
   });

@@ -2,9 +2,9 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tutorialHasBeenRead } from '../../actions/SettingsActions';
-import { screenPropsOf } from '../../app/testScreenProps';
 import { Screens } from '../../constants/Screens';
 import { store, type AppStore } from '../../store';
+import { renderWithStore } from '../shared/storeRender';
 import { click, mount, type Rendered } from '../shared/testRender';
 import { TUTORIAL_START_DELAY_MS, TutorialScreen } from './TutorialScreen';
 
@@ -20,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const draw = () => page.render(<TutorialScreen {...screenPropsOf(app)} />);
+const draw = () => renderWithStore(page, app, (props) => <TutorialScreen {...props} />);
 const $ = (selector: string) => page.container.querySelector(selector);
 const $$ = (selector: string) => [...page.container.querySelectorAll(selector)];
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));

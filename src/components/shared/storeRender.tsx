@@ -1,30 +1,57 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Component } from 'react';
 import { connect, Provider } from 'react-redux';
-import type { ScreenProps } from '../../app/ScreenProps';
-import { screenPropsOf } from '../../app/testScreenProps';
-import type { AppStore } from '../../store';
+import { mapDispatch } from '../../app/AppContainer';
+import type { BoundActionGroups, ScreenProps } from '../../app/ScreenProps';
+import { bindTranslate } from '../../i18n/translate';
 import type { AppState } from '../../types/state';
+import type { AppStore } from '../../store';
 import type { Rendered } from './testRender';
 
 // Draws a screen or a part of one with the screen properties of a real store, drawn again after
 // every action, as the root component does; for unit tests of components that act on the store.
 
 type Draw = (props: ScreenProps) => ReactNode;
-type ViewProps = { app: AppStore; draw: Draw; state: AppState };
+type ViewProps = Pick<AppState, 'ui' | 'goals' | 'courses' | 'modals' | 'settings'> &
+  BoundActionGroups & { draw: Draw };
+
+const translate = bindTranslate(() => 'de');
 
 class View extends Component<ViewProps> {
   render() {
-    return this.props.draw(screenPropsOf(this.props.app));
+    const { ui, goals, courses, modals, settings, draw, ...actions } = this.props;
+    const history = ui.navigationHistory;
+    return draw({
+      ...actions,
+      courses,
+      goals,
+      modals,
+      settings,
+      settingsSidebar: ui.settingsSidebar,
+      goal: goals.editableGoal,
+      step: goals.editableStep,
+      stepsList: goals.editableStepsList,
+      prevScreen: history.length > 1 ? history[history.length - 2] : null,
+      translate,
+    });
   }
 }
 
-// The whole state as a property, so that every action draws the view again.
-const ConnectedView = connect((state: AppState) => ({ state }))(View);
+const ConnectedView = connect(
+  (state: AppState) => ({
+    ui: state.ui,
+    goals: state.goals,
+    courses: state.courses,
+    modals: state.modals,
+    settings: state.settings,
+  }),
+  mapDispatch,
+)(View);
 
 export function renderWithStore(page: Rendered, appStore: AppStore, draw: Draw): void {
   page.render(
     <Provider store={appStore}>
-      <ConnectedView app={appStore} draw={draw} />
+      <ConnectedView draw={draw} />
     </Provider>,
   );
 }

@@ -1,6 +1,7 @@
 // The phone's bridge in a browser: device-ready after the page's load event, the back button as the
 // browser's back navigation (and the Escape key), the splash screen and the Fullscreen API.
 import type { PlatformImmersiveMode, PlatformSplashScreen } from '../types';
+import { mayLack } from '../../utils/mayLack';
 
 export function onDeviceReady(handler: () => void): void {
   const fire = () => setTimeout(handler, 0);
@@ -51,7 +52,8 @@ export const immersiveMode: PlatformImmersiveMode = {
     if (!document.fullscreenEnabled || document.fullscreenElement) return;
     // Browsers allow full screen only during a gesture of the user; without one, asking would only
     // log a refusal, so the request is not made.
-    if (navigator.userActivation && !navigator.userActivation.isActive) return;
+    const activation = mayLack(navigator.userActivation);
+    if (activation && !activation.isActive) return;
     await document.documentElement.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined);
   },
 };

@@ -31,7 +31,8 @@ export function createBrowserTransfer(internals: BrowserFileInternals): Platform
 
       return internals.withLock(where.name, async () => {
         const controller = new AbortController();
-        let timedOut = false;
+        // Set by the timer below; a plain `false` would read as never changing.
+        let timedOut = false as boolean;
         const giveUp = () => {
           timedOut = true;
           controller.abort();
@@ -61,7 +62,13 @@ export function createBrowserTransfer(internals: BrowserFileInternals): Platform
           }
           const body = response.body;
           if (!body) throw new PlatformError('INCOMPLETE', `${source}: no body`);
-          const declared = Number.parseInt(response.headers.get('Content-Length') ?? '', 10);
+          // Without a length, an answer cut short by a closed connection looks whole: it is not kept.
+          const length = response.headers.get('Content-Length') ?? '';
+          if (!/^\d+$/.test(length.trim())) {
+            void body.cancel().catch(() => undefined);
+            throw new PlatformError('INCOMPLETE', `${source}: no length to check the file against`);
+          }
+          const declared = Number(length.trim());
           return await internals.writeAtomic(where.name, async (stream) => {
             const reader = body.getReader();
             let received = 0;
@@ -72,7 +79,7 @@ export function createBrowserTransfer(internals: BrowserFileInternals): Platform
               received += value.byteLength;
               await stream.write(value);
             }
-            if (Number.isFinite(declared) && received < declared) {
+            if (received < declared) {
               throw new PlatformError('INCOMPLETE', `${source}: ${received} of ${declared} bytes`);
             }
           });

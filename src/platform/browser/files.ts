@@ -1,13 +1,17 @@
 // The file system of the browser platform. The package directory is the built page's own directory,
 // read with fetch; the data directory is a folder of the origin private file system (OPFS), reachable
 // by the page at `<page directory>quenora-data/<name>` through the data service worker.
+import { logError } from '../../utils/logger';
 import { PlatformError, type DirectoryEntry, type Entry, type FileEntry, type PlatformFiles } from '../types';
+import { mayLack } from '../../utils/mayLack';
 
 export const APP_DIRECTORY = 'app:///';
 const PACKAGE_ROOT = `${APP_DIRECTORY}www/`;
 export const DATA_FOLDER = 'quenora-data';
 const TRANSIENT_ROOT = 'capture:///';
 const TEMP_PREFIX = '.part-';
+/** The browser's own files beside one being written: "<name>.crswap", "<name>.1.crswap", ... */
+const SWAP_SUFFIX = '.crswap';
 const PACKAGE_FETCH_TIMEOUT_MS = 30_000;
 
 /** Names a data-directory file may have: one flat segment, so no address can reach outside it. */
@@ -16,6 +20,7 @@ export const isDataFileName = (name: string) => /^[A-Za-z0-9][A-Za-z0-9._-]{0,20
 type Location =
   | { kind: 'data-dir' }
   | { kind: 'data-file'; name: string }
+  | { kind: 'data-folder'; name: string }
   | { kind: 'package-dir'; path: string[] }
   | { kind: 'package-file'; path: string[] }
   | { kind: 'transient'; name: string };
@@ -42,8 +47,15 @@ export function asPlatformError(e: unknown): PlatformError {
 }
 
 // Parts of the OPFS interface that the DOM typings of this TypeScript version leave out.
-type MovableHandle = FileSystemFileHandle & { move?: (newName: string) => Promise<void> };
-type IterableDirectory = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+type Move = {
+  (newName: string): Promise<void>;
+  (directory: FileSystemDirectoryHandle, newName: string): Promise<void>;
+};
+type MovableHandle = FileSystemFileHandle & { move?: Move };
+type IterableDirectory = FileSystemDirectoryHandle & {
+  values(): AsyncIterable<FileSystemHandle>;
+  move?: Move;
+};
 
 export type BrowserFileInternals = {
   dataDirectory: string;
@@ -101,9 +113,10 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
     const clean = address.replace(/[?#].*$/, '');
     if (clean === dataDirectory || `${clean}/` === dataDirectory) return { kind: 'data-dir' };
     if (clean.startsWith(dataDirectory)) {
-      const name = clean.slice(dataDirectory.length);
+      const rest = clean.slice(dataDirectory.length);
+      const name = rest.endsWith('/') ? rest.slice(0, -1) : rest;
       if (!isDataFileName(name)) throw new PlatformError('INVALID_ADDRESS', address);
-      return { kind: 'data-file', name };
+      return rest.endsWith('/') ? { kind: 'data-folder', name } : { kind: 'data-file', name };
     }
     if (clean === APP_DIRECTORY || clean === PACKAGE_ROOT || `${clean}/` === PACKAGE_ROOT)
       return { kind: 'package-dir', path: [] };
@@ -118,15 +131,41 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
     throw new PlatformError('INVALID_ADDRESS', address);
   }
 
+  let swept: Promise<void> | null = null;
+
   async function dataHandle(): Promise<FileSystemDirectoryHandle> {
-    if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory)
+    if (typeof mayLack(globalThis.navigator) === 'undefined' || !mayLack(navigator.storage)?.getDirectory)
       throw new PlatformError('UNAVAILABLE', 'no private file system');
+    let dir: FileSystemDirectoryHandle;
     try {
       const root = await navigator.storage.getDirectory();
-      return await root.getDirectoryHandle(DATA_FOLDER, { create: true });
+      dir = await root.getDirectoryHandle(DATA_FOLDER, { create: true });
     } catch (e) {
       throw asPlatformError(e);
     }
+    swept ??= removeLeftovers(dir as IterableDirectory);
+    await swept;
+    return dir;
+  }
+
+  // A write cut short by the app's end leaves its temporary file and the browser's swap file behind.
+  // Once about a hundred swap files of one name are left the browser refuses to write that name at
+  // all, so they go once per page, before anything is written. A file still held open elsewhere is
+  // refused removal and stays.
+  async function removeLeftovers(dir: IterableDirectory): Promise<void> {
+    const names: string[] = [];
+    try {
+      for await (const handle of dir.values()) {
+        if (
+          handle.kind === 'file' &&
+          (handle.name.startsWith(TEMP_PREFIX) || handle.name.endsWith(SWAP_SUFFIX))
+        )
+          names.push(handle.name);
+      }
+    } catch (e) {
+      logError('listing leftovers of unfinished writes', e);
+    }
+    for (const name of names) await dir.removeEntry(name).catch(() => undefined);
   }
 
   async function dataFile(name: string): Promise<FileSystemFileHandle> {
@@ -135,6 +174,16 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       return await dir.getFileHandle(name);
     } catch (e) {
       throw asPlatformError(e);
+    }
+  }
+
+  async function folderExists(name: string): Promise<boolean> {
+    const dir = await dataHandle();
+    try {
+      await dir.getDirectoryHandle(name);
+      return true;
+    } catch {
+      return false;
     }
   }
 
@@ -176,8 +225,38 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       await dir.getFileHandle(name);
       return true;
     } catch (e) {
+      // A folder of that name is there too.
+      if (e instanceof DOMException && e.name === 'TypeMismatchError') return true;
       if (asPlatformError(e).code === 'NOT_FOUND') return false;
       throw asPlatformError(e);
+    }
+  }
+
+  // Without move() for folders, a new folder takes the entries over one by one and the emptied one
+  // goes; a break half-way leaves each entry whole in one of the two.
+  async function moveFolder(dir: FileSystemDirectoryHandle, from: string, to: string): Promise<void> {
+    const folder = (await dir.getDirectoryHandle(from)) as IterableDirectory;
+    if (typeof folder.move === 'function') {
+      await folder.move(to);
+      return;
+    }
+    await moveEntries(folder, await dir.getDirectoryHandle(to, { create: true }));
+    await dir.removeEntry(from);
+  }
+
+  async function moveEntries(from: IterableDirectory, to: FileSystemDirectoryHandle): Promise<void> {
+    const handles: FileSystemHandle[] = [];
+    for await (const handle of from.values()) handles.push(handle);
+    for (const handle of handles) {
+      if (handle.kind === 'file') {
+        const file = handle as MovableHandle;
+        if (typeof file.move !== 'function') throw new PlatformError('UNAVAILABLE', 'files cannot be moved');
+        await file.move(to, handle.name);
+      } else {
+        const inner = await to.getDirectoryHandle(handle.name, { create: true });
+        await moveEntries(handle as IterableDirectory, inner);
+        await from.removeEntry(handle.name);
+      }
     }
   }
 
@@ -249,8 +328,17 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
           await dataHandle();
           return dirEntry(DATA_FOLDER, dataDirectory);
         case 'data-file':
-          await dataFile(where.name);
+          try {
+            await dataFile(where.name);
+          } catch (e) {
+            // A folder where a file was expected is reported as the folder it is.
+            if (!(await folderExists(where.name))) throw e;
+            return dirEntry(where.name, `${dataDirectory}${where.name}/`);
+          }
           return fileEntry(where.name, dataDirectory + where.name);
+        case 'data-folder':
+          if (!(await folderExists(where.name))) throw new PlatformError('NOT_FOUND', address);
+          return dirEntry(where.name, `${dataDirectory}${where.name}/`);
         case 'package-dir':
           return dirEntry(
             where.path.at(-1) ?? 'www',
@@ -296,25 +384,50 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       });
     },
 
-    async move(file, directory, newName, options = {}) {
+    async move(entry, directory, newName, options = {}) {
       writableDirectory(directory);
-      const from = locate(file.url);
-      if (from.kind !== 'data-file') throw new PlatformError('READ_ONLY', file.url);
+      const from = locate(entry.url);
+      if (from.kind !== 'data-file' && from.kind !== 'data-folder')
+        throw new PlatformError('READ_ONLY', entry.url);
       if (!isDataFileName(newName)) throw new PlatformError('INVALID_ADDRESS', newName);
-      if (newName === from.name) return fileEntry(newName, dataDirectory + newName);
+      const moved = (): Entry =>
+        from.kind === 'data-folder'
+          ? dirEntry(newName, `${dataDirectory}${newName}/`)
+          : fileEntry(newName, dataDirectory + newName);
+      if (newName === from.name) return moved();
       return withLock(newName, () =>
         withLock(from.name, async () => {
           const dir = await dataHandle();
           if (options.exclusive && (await exists(dir, newName))) throw new PlatformError('EXISTS', newName);
           try {
-            const handle = (await dir.getFileHandle(from.name)) as MovableHandle;
-            await rename(dir, handle, from.name, newName);
+            if (from.kind === 'data-folder') await moveFolder(dir, from.name, newName);
+            else {
+              const handle = (await dir.getFileHandle(from.name)) as MovableHandle;
+              await rename(dir, handle, from.name, newName);
+            }
           } catch (e) {
             throw asPlatformError(e);
           }
-          return fileEntry(newName, dataDirectory + newName);
+          return moved();
         }),
       );
+    },
+
+    async remove(file) {
+      const where = locate(file.url);
+      if (where.kind !== 'data-file') throw new PlatformError('READ_ONLY', file.url);
+      await withLock(where.name, async () => {
+        const dir = await dataHandle();
+        try {
+          await dir.removeEntry(where.name);
+        } catch (e) {
+          if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw asPlatformError(e);
+        }
+      });
+    },
+
+    async size(file) {
+      return (await blobOf(file.url)).size;
     },
 
     async readText(file) {

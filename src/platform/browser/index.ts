@@ -8,6 +8,7 @@ import { createBrowserCamera } from './camera';
 import { createBrowserTransfer } from './download';
 import { createBrowserFiles } from './files';
 import { createBrowserNotifications } from './notifications';
+import { mayLack } from '../../utils/mayLack';
 
 export const CALENDAR_KEY = 'quenora.calendar';
 export const NOTIFICATIONS_KEY = 'quenora.notifications';
@@ -37,9 +38,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
   const localStorage = webStorage();
 
   // Ask that the data directory is not cleared under storage pressure; the browser decides.
-  void navigator.storage?.persist?.().catch(() => undefined);
+  void mayLack(navigator.storage)
+    ?.persist()
+    .catch(() => undefined);
   // The service worker lets <img> and <audio> read data-directory files by their address.
-  void navigator.serviceWorker
+  void mayLack(navigator.serviceWorker)
     ?.register(new URL(DATA_SERVICE_WORKER, base), { scope: base })
     .catch((e: unknown) => logError('registering the data service worker', e));
 

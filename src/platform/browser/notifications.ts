@@ -2,6 +2,7 @@
 // while the app is open and the permission is granted.
 import { createNotificationRegistry, type StoredNotification, type TextSlot } from '../registries';
 import type { PlatformNotifications } from '../types';
+import { mayLack } from '../../utils/mayLack';
 
 // Notifications that came due while the page was closed are not shown late, as the phone would have
 // shown them at their time; one due a moment ago (a reload) still is.
@@ -24,8 +25,8 @@ function show(n: StoredNotification) {
     new Notification(n.title, options);
   } catch {
     // Mobile browsers show notifications only through a service worker.
-    void navigator.serviceWorker?.ready
-      .then((registration) => registration.showNotification(n.title, options))
+    void mayLack(navigator.serviceWorker)
+      ?.ready.then((registration) => registration.showNotification(n.title, options))
       .catch(() => undefined);
   }
 }

@@ -261,3 +261,15 @@ export function checkRepeatDates(
 ): boolean {
   return getRepeatDates(frequency, unit, repetitions, minDate, maxDate).length === repetitions + 1;
 }
+
+/** How many of the asked repetitions fit before the end date; none when the first date is after it. */
+export function fittingRepetitions(
+  frequency: number,
+  unit: RepetitionCycleUnit,
+  repetitions: number,
+  minDate: string,
+  maxDate: string,
+): number {
+  if (isDate1GreaterThanToDate2(minDate, maxDate)) return 0;
+  return getRepeatDates(frequency, unit, repetitions, minDate, maxDate).length - 1;
+}

@@ -150,12 +150,27 @@ describe('download address', () => {
       'https://ex.example.org/a%25b/%C3%BC/velquor-quenora-exercises/exercise-5.mp3',
     ],
     [
-      'the twenty kept characters',
-      "https://ex.example.org/-_.!~*'();/?:@&=+$,#",
-      "https://ex.example.org/-_.!~*'();/?:@&=+$,#/velquor-quenora-exercises/exercise-5.mp3",
+      'the kept characters',
+      "https://ex.example.org/-_.!~*'();:@&=+$,",
+      "https://ex.example.org/-_.!~*'();:@&=+$,/velquor-quenora-exercises/exercise-5.mp3",
+    ],
+    [
+      'a query and a fragment, which are no part of the path',
+      'https://ex.example.org/base/?key=1#top',
+      'https://ex.example.org/base/velquor-quenora-exercises/exercise-5.mp3',
     ],
   ])('%s', (_name, server, expected) => {
     expect(downloadAddress('exercise-5.mp3', server, false)).toBe(expected);
+  });
+
+  it.each([
+    ['a backslash before an "@"', 'http://localhost\\@evil.example/', 'http://localhost'],
+    ['a backslash in place of a slash', 'http://localhost:8090\\files', 'http://localhost:8090'],
+    ['an encoded "@"', 'http://localhost%40evil.example/', null],
+    ['a path that begins with "//"', 'http://localhost//evil.example/', 'http://localhost'],
+  ])('%s: the file is fetched only from the checked server', (_name, server, origin) => {
+    const address = downloadAddress('exercise-5.mp3', server, true);
+    expect(address === null ? null : new URL(address).origin).toBe(origin);
   });
 
   it.each([
@@ -192,7 +207,9 @@ describe('downloads', () => {
     ['there is no network service', { noNetwork: true }],
   ])('fails with NO_INTERNET_CONNECTION, transferring nothing, when %s', async (_name, options) => {
     const f = fake(options);
-    await expect(downloadExercise(5)).rejects.toBe(DownloadExercisesModalStatus.NO_INTERNET_CONNECTION);
+    await expect(downloadExercise(5)).rejects.toMatchObject({
+      status: DownloadExercisesModalStatus.NO_INTERNET_CONNECTION,
+    });
     expect(f.callsOf('transfer.download')).toHaveLength(0);
   });
 
@@ -203,14 +220,18 @@ describe('downloads', () => {
 
   it('fails with DOWNLOAD_FAILED when the transfer fails, and replaces nothing', async () => {
     const f = fake({ downloadFails: true, dataFiles: { 'exercise-5.mp3': 'earlier' } });
-    await expect(downloadExercise(5)).rejects.toBe(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+    await expect(downloadExercise(5)).rejects.toMatchObject({
+      status: DownloadExercisesModalStatus.DOWNLOAD_FAILED,
+    });
     expect(f.dataFile('exercise-5.mp3')).toBe('earlier');
   });
 
   it('fails instead of waiting for ever when a transfer never answers', async () => {
     vi.useFakeTimers();
     fake({ downloadHangs: true });
-    const outcome = expect(downloadExercise(5)).rejects.toBe(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+    const outcome = expect(downloadExercise(5)).rejects.toMatchObject({
+      status: DownloadExercisesModalStatus.DOWNLOAD_FAILED,
+    });
     await vi.runAllTimersAsync();
     await outcome;
   });
@@ -223,7 +244,7 @@ describe('downloads', () => {
     ['a made-up name', () => downloadExercise('../database' as unknown as number)],
   ])('refuses %s without any transfer', async (_name, download) => {
     const f = fake();
-    await expect(download()).rejects.toBe(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+    await expect(download()).rejects.toMatchObject({ status: DownloadExercisesModalStatus.DOWNLOAD_FAILED });
     expect(f.callsOf('transfer.download')).toHaveLength(0);
   });
 });

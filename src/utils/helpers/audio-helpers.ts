@@ -9,6 +9,7 @@ import { copyFile } from '../../services/fileService';
 import { logError, logInfo } from '../logger';
 import { getExercise, getExercises, getSections } from './exercise-helpers';
 import type { CoursesState } from '../../types/courses';
+import { rejectWithoutReason } from '../rejectWithoutReason';
 
 export const PRELOAD_EXERCISES: readonly number[] = [1, 2];
 export const PRELOAD_INTROS: readonly number[] = [1];
@@ -53,7 +54,7 @@ async function dataEntryInternalAddress(address: string): Promise<string> {
     return files.internalAddress(entry);
   } catch (e) {
     logError(`resolving ${address}`, e);
-    throw undefined;
+    rejectWithoutReason();
   }
 }
 
@@ -100,35 +101,43 @@ export async function copyAudioHelpFilesToDataDirectory(): Promise<void> {
 
 // ---- Downloads ---------------------------------------------------------------------------------
 
-/** Whether a server address may be used: HTTPS, or in a production build plain HTTP only on this device. */
-export function isAllowedServerAddress(address: string, production: boolean = config.production): boolean {
+/** The server address as the URL parser reads it, when it may be used: HTTPS, or in a production build
+ * plain HTTP only on this device. */
+function checkedServer(address: string, production: boolean): URL | null {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return false;
+    return null;
   }
-  if (url.protocol === 'https:') return true;
-  if (url.protocol !== 'http:') return false;
-  return !production || url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+  if (url.protocol === 'https:') return url;
+  if (url.protocol !== 'http:') return null;
+  return !production || url.hostname === 'localhost' || url.hostname === '127.0.0.1' ? url : null;
 }
 
+/** Whether a server address may be used: HTTPS, or in a production build plain HTTP only on this device. */
+export const isAllowedServerAddress = (address: string, production: boolean = config.production): boolean =>
+  checkedServer(address, production) !== null;
+
 /**
- * The URI-encoded download address of a catalogue file: the server's address, a slash, the path and the
- * file name. Null when the server address is refused or cannot be encoded.
+ * The download address of a catalogue file: the server's address, a slash, the path and the file name,
+ * put together by the URL parser on the server address as it was checked, so that the file is fetched
+ * from that server and no other. Null when the server address is refused.
  */
 export function downloadAddress(
   fileName: string,
   server: string = config.exerciseServer,
   production: boolean = config.production,
 ): string | null {
-  if (!isAllowedServerAddress(server, production)) return null;
-  try {
-    // A configured address ending in a slash would otherwise give "//" before the path.
-    return encodeURI(`${server.replace(/\/+$/, '')}/${EXERCISES_PATH}/${fileName}`);
-  } catch {
-    return null;
-  }
+  const base = checkedServer(server, production);
+  if (!base) return null;
+  // A configured address ending in a slash would otherwise give "//" before the path; a lone "%"
+  // is escaped, as it cannot begin an escape.
+  const folder = base.pathname.replace(/\/+$/, '').replace(/%(?![0-9A-Fa-f]{2})/g, '%25');
+  // Set as a path, the text cannot name another host, whatever it holds.
+  const address = new URL(base.origin);
+  address.pathname = `${folder}/${EXERCISES_PATH}/${fileName}`;
+  return address.href;
 }
 
 /** Whether a connection exists; a missing network service or the type "none" count as offline. */
@@ -141,14 +150,28 @@ export function isOnline(): boolean {
   }
 }
 
+type DownloadFailureStatus =
+  | typeof DownloadExercisesModalStatus.DOWNLOAD_FAILED
+  | typeof DownloadExercisesModalStatus.NO_INTERNET_CONNECTION;
+
+/** Why one download failed, as the dialog's status: DOWNLOAD_FAILED or NO_INTERNET_CONNECTION. */
+export class DownloadFailure extends Error {
+  constructor(readonly status: DownloadFailureStatus) {
+    super(status);
+    this.name = 'DownloadFailure';
+  }
+}
+
+const failed = () => new DownloadFailure(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+
 async function downloadFile(fileName: string): Promise<void> {
   const timeoutMs = DOWNLOAD_TIMEOUT_MS;
   const idleTimeoutMs = DOWNLOAD_IDLE_TIMEOUT_MS;
   const address = downloadAddress(fileName);
-  if (!isOnline()) throw DownloadExercisesModalStatus.NO_INTERNET_CONNECTION;
+  if (!isOnline()) throw new DownloadFailure(DownloadExercisesModalStatus.NO_INTERNET_CONNECTION);
   if (!address) {
     logError(`downloading failed ${fileName}`, `the server address ${config.exerciseServer} is refused`);
-    throw DownloadExercisesModalStatus.DOWNLOAD_FAILED;
+    throw failed();
   }
   try {
     const directory = await dataDirectoryCDVPath();
@@ -163,20 +186,19 @@ async function downloadFile(fileName: string): Promise<void> {
     );
   } catch (e) {
     logError(`downloading failed ${address}`, e);
-    throw DownloadExercisesModalStatus.DOWNLOAD_FAILED;
+    throw failed();
   }
 }
 
-/** Fetches an exercise's file into the data directory; fails with DOWNLOAD_FAILED or NO_INTERNET_CONNECTION. */
+/** Fetches an exercise's file into the data directory; fails with a DownloadFailure. */
 export function downloadExercise(exerciseId: number): Promise<void> {
   // Only catalogue ids make a file name, so nothing from outside picks what is fetched or written.
-  if (!getExercise(exerciseId)) return Promise.reject(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+  if (!getExercise(exerciseId)) return Promise.reject(failed());
   return downloadFile(exerciseFileNameById(exerciseId));
 }
 
 /** Fetches a chapter intro's file into the data directory; fails like downloadExercise. */
 export function downloadIntro(introId: number): Promise<void> {
-  if (!getSections().some((s) => s.id === introId))
-    return Promise.reject(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+  if (!getSections().some((s) => s.id === introId)) return Promise.reject(failed());
   return downloadFile(introFileNameById(introId));
 }

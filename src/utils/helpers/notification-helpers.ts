@@ -10,7 +10,7 @@ import {
   cancelNotifications,
   getAllNotifications,
   scheduleNotifications,
-  upsertNotifications,
+  strictNotificationApi as strict,
   type LocalNotification,
 } from '../../services/localNotificationApi';
 import type { ListedNotification } from '../../platform';
@@ -198,11 +198,14 @@ function offsetMinutes(reminderTime: string): number {
 /**
  * The moments of a step's reminders, one per date on which it falls within its goal: each date at the
  * step's time, less the reminder offset as a span of time, so that it may fall on the day before.
+ * A cycle of frequency 0 repeats on the step's own date, which is reminded of once, as the calendar
+ * holds it once.
  */
 export function getDatesForRepeatedStep(step: Step, goal: Goal): Date[] {
   const { frequency, unit, repetitions } = step.repeatCycle;
   const offset = offsetMinutes(step.reminderTime);
-  return getRepeatDates(frequency, unit, repetitions, step.date, goal.endDate)
+  const dates = [...new Set(getRepeatDates(frequency, unit, repetitions, step.date, goal.endDate))];
+  return dates
     .map((date) => addMinutesToDate(parseDateTimeToJSDate(date, step.time), -offset))
     .filter((at) => Number.isFinite(at.getTime()));
 }
@@ -224,10 +227,41 @@ export function freeStepReminderIds(start: number, count: number, taken: Readonl
   return ids;
 }
 
+const sameReminder = (held: ListedNotification, wanted: LocalNotification) =>
+  held.id === wanted.id &&
+  held.at === Math.floor(wanted.at.getTime() / 1000) &&
+  held.text === wanted.text &&
+  held.title === wanted.title;
+
+/**
+ * Cancels every reminder of the step that is not one of `wanted`, as the phone lists them after the
+ * writing, so that a refused or half-done write leaves no reminder of an older version behind. When
+ * the phone cannot list them, the ids the step held before go, unless a successful write reused them.
+ */
+async function dropOutdatedReminders(
+  stepId: number,
+  wanted: LocalNotification[],
+  written: boolean,
+  heldBefore: number[],
+): Promise<void> {
+  let outdated: number[];
+  try {
+    outdated = (await strict.getAll())
+      .filter((n) => isReminderOfStep(n, stepId) && !wanted.some((w) => sameReminder(n, w)))
+      .map((n) => n.id);
+  } catch (e) {
+    logError('listing step reminders after writing them', e);
+    const kept = new Set(written ? wanted.map((w) => w.id) : []);
+    outdated = heldBefore.filter((id) => !kept.has(id));
+  }
+  if (outdated.length > 0) await strict.cancel(outdated);
+}
+
 /**
  * Writes the reminders of the step just saved (the edited step of the given state): one per date, in
  * place of those it had before; without a reminder time it only cancels the ones it had. Reminders of
- * other steps are never touched.
+ * other steps are never touched. Whatever the phone refuses is logged, and the step is then left with
+ * no reminder that disagrees with it: a reminder fewer, never a wrong one.
  */
 export function upsertStepNotifications(source: StateSource): Promise<void> {
   const snapshot = read(source);
@@ -237,15 +271,12 @@ export function upsertStepNotifications(source: StateSource): Promise<void> {
   const stepId = step.stepId;
   return serially('writing step reminders', undefined, async () => {
     if (!remindersOn(read(source))) return;
-    const held = await getAllNotifications();
+    // A list that cannot be read says nothing of the ids in use: nothing is written on a guess.
+    const held = await strict.getAll();
     const own = held.filter((n) => isReminderOfStep(n, stepId)).map((n) => n.id);
-    if (!step.reminderTime) {
-      await cancelNotifications(own);
-      return;
-    }
     const taken = new Set(held.map((n) => n.id));
     for (const id of own) taken.delete(id);
-    const moments = getDatesForRepeatedStep(step, goal);
+    const moments = step.reminderTime ? getDatesForRepeatedStep(step, goal) : [];
     const ids = freeStepReminderIds(firstStepReminderId(stepId), moments.length, taken);
     const text = translate('notifications.step_text', { name: step.name }, language);
     const reminders = ids.map((id, i) =>
@@ -255,10 +286,13 @@ export function upsertStepNotifications(source: StateSource): Promise<void> {
       }),
     );
     if (!remindersOn(read(source))) return;
-    await upsertNotifications(reminders);
-    // Dates the step no longer has would otherwise still be reminded of.
-    const dropped = own.filter((id) => !ids.includes(id));
-    if (dropped.length > 0) await cancelNotifications(dropped);
+    let written = false;
+    try {
+      if (reminders.length > 0) await strict.schedule(reminders);
+      written = true;
+    } finally {
+      await dropOutdatedReminders(stepId, reminders, written, own);
+    }
   });
 }
 

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { Provider, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalActions } from '../../../actions/ModalActions';
-import { bindGroup } from '../../../app/ScreenProps';
 import { bindTranslate } from '../../../i18n/translate';
-import type { AppState } from '../../../types/state';
 import { store, type AppStore } from '../../../store';
+import { renderWithStore } from '../storeRender';
 import { click, mount, type Rendered } from '../testRender';
 import { DateWidget } from './DateWidget/DateWidget';
 import { TimeWidget } from './TimeWidget/TimeWidget';
@@ -30,40 +28,33 @@ afterEach(() => {
 
 const $ = (selector: string) => page.container.querySelector(selector);
 const $$ = (selector: string) => [...page.container.querySelectorAll(selector)];
-const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const later = (ms: number): void => {
+  act(() => vi.advanceTimersByTime(ms));
+};
 
 type Tiles = { date?: string; minDate?: string; maxDate?: string; time?: string };
 
 function drawTiles(tiles: Tiles = {}) {
-  const modalActions = bindGroup(ModalActions, app.dispatch);
-  function Screen() {
-    const modals = useSelector((s: AppState) => s.modals);
-    return (
-      <>
-        <DateWidget
-          defaultDate={tiles.date ?? '2024-03-05'}
-          minDate={tiles.minDate ?? '2024-03-01'}
-          maxDate={tiles.maxDate}
-          onSetDate={(date) => handed.push(date)}
-          datePickerModal={modals.datePicker}
-          modalActions={modalActions}
-          translate={translate}
-        />
-        <TimeWidget
-          defaultTime={tiles.time}
-          onSetTime={(time) => handed.push(time)}
-          timePickerModal={modals.timePicker}
-          modalActions={modalActions}
-          translate={translate}
-        />
-      </>
-    );
-  }
-  page.render(
-    <Provider store={app}>
-      <Screen />
-    </Provider>,
-  );
+  renderWithStore(page, app, ({ modals, modalActions }) => (
+    <>
+      <DateWidget
+        defaultDate={tiles.date ?? '2024-03-05'}
+        minDate={tiles.minDate ?? '2024-03-01'}
+        maxDate={tiles.maxDate}
+        onSetDate={(date) => handed.push(date)}
+        datePickerModal={modals.datePicker}
+        modalActions={modalActions}
+        translate={translate}
+      />
+      <TimeWidget
+        defaultTime={tiles.time}
+        onSetTime={(time) => handed.push(time)}
+        timePickerModal={modals.timePicker}
+        modalActions={modalActions}
+        translate={translate}
+      />
+    </>
+  ));
 }
 
 const dateTile = () => $$('.widget-button')[0];

@@ -11,8 +11,10 @@ export type BaseModalProps = {
   small?: boolean;
   /** Box 70 % high; wins over `small`. */
   medium?: boolean;
-  /** A title strip when not empty. */
+  /** A title strip when not empty; also the dialog's accessible name. */
   title?: string;
+  /** The accessible name of a dialog without a title strip (from `AccessibleNames`). */
+  label?: string;
   children?: ReactNode;
   /** One button along the bottom when not empty. */
   singleButtonLabel?: string;
@@ -72,13 +74,14 @@ export class BaseModal extends Component<BaseModalProps> {
   }
 
   render() {
-    const { isOpen, className, small, medium, title, onRequestClose } = this.props;
+    const { isOpen, className, small, medium, title, label, onRequestClose } = this.props;
     const body = this._renderBody();
     return (
       <Modal
         isOpen={!!isOpen}
         className={modalClassName(className, small, medium)}
         onRequestClose={onRequestClose}
+        label={title || label}
       >
         {title ? (
           <div className="modal-with-title">

@@ -1,10 +1,12 @@
 import { Component, type ContextType } from 'react';
 import { ReactReduxContext } from 'react-redux';
 import type { ScreenProps } from '../../../../app/ScreenProps';
+import { AccessibleNames } from '../../../../constants/AccessibleNames';
 import { DownloadExercisesModalStatus } from '../../../../constants/DownloadExercisesModalStatus';
 import { withTimeout } from '../../../../platform/timeout';
 import {
   DOWNLOAD_TIMEOUT_MS,
+  DownloadFailure,
   downloadExercise,
   downloadIntro,
   shouldPromptToDownloadAllExercises,
@@ -114,7 +116,9 @@ export class DownloadExercisesModal extends Component<
   private _onPassFailed = (reason: unknown): void => {
     logError('downloading exercises', reason);
     if (!this.downloadStarted) return;
-    const offline = reason === DownloadExercisesModalStatus.NO_INTERNET_CONNECTION;
+    const offline =
+      reason instanceof DownloadFailure &&
+      reason.status === DownloadExercisesModalStatus.NO_INTERNET_CONNECTION;
     if (offline && !this.state.offline) this.setState({ offline: true });
     this.callTimeOut(this._downloadNextExercise, RETRY_DELAY_MS);
   };
@@ -142,9 +146,16 @@ export class DownloadExercisesModal extends Component<
       downloadExercisesModal.status === DownloadExercisesModalStatus.DOWNLOAD_FINISHED &&
       !shouldPromptToDownloadAllExercises(courses);
     return (
-      <BaseModal isOpen={downloadExercisesModal.isOpen} className="download-exercises-modal">
+      <BaseModal
+        isOpen={downloadExercisesModal.isOpen}
+        className="download-exercises-modal"
+        label={AccessibleNames.DOWNLOAD_DIALOG}
+      >
         <div className="body-container">
-          <div className="modal-body">{this._text(finished)}</div>
+          {/* Read out as it changes, without breaking into what is being read. */}
+          <div className="modal-body" role="status" aria-live="polite">
+            {this._text(finished)}
+          </div>
         </div>
         <div className={finished ? 'ok-action-container' : 'ok-action-container hide'}>
           <button type="button" className="text-button" {...onTap(finished ? this._closeModal : undefined)}>

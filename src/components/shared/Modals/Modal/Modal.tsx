@@ -11,6 +11,8 @@ export type ModalProps = {
   className: string;
   /** Called for a tap on the overlay itself, outside the box. */
   onRequestClose?: TapHandler;
+  /** The dialog's accessible name: its title, or what it is about when it shows none. */
+  label?: string;
   children?: ReactNode;
 };
 
@@ -33,6 +35,31 @@ type OverlayProps = ModalProps & {
 /** The overlay with its box: one child of the transition container, owning its own node. */
 class ModalOverlay extends Component<OverlayProps> {
   private node = createRef<HTMLDivElement>();
+  private box = createRef<HTMLDivElement>();
+  /** Where focus was before the dialog took it; it goes back there when the dialog leaves. */
+  private focusBefore: Element | null = null;
+
+  componentDidMount(): void {
+    this.focusBefore = document.activeElement;
+    this.box.current?.focus({ preventScroll: true });
+  }
+
+  componentDidUpdate(previous: OverlayProps): void {
+    if (previous.in !== false && this.props.in === false) this._giveFocusBack();
+  }
+
+  componentWillUnmount(): void {
+    this._giveFocusBack();
+  }
+
+  /** Only while focus is still in the dialog (or nowhere): a focus the user moved elsewhere stays. */
+  private _giveFocusBack(): void {
+    const before = this.focusBefore;
+    this.focusBefore = null;
+    const active = document.activeElement;
+    const inside = !active || active === document.body || !!this.node.current?.contains(active);
+    if (inside && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+  }
 
   /** A leaving dialog takes no more answers, so a double tap cannot answer twice. */
   private _swallowWhileClosing = (event: SyntheticEvent): void => {
@@ -50,7 +77,7 @@ class ModalOverlay extends Component<OverlayProps> {
   };
 
   render() {
-    const { in: inProp, onExited, className, children } = this.props;
+    const { in: inProp, onExited, className, label, children } = this.props;
     const tap = onTap(this._onOverlayTap);
     return (
       <CSSTransition
@@ -69,11 +96,11 @@ class ModalOverlay extends Component<OverlayProps> {
           onTouchStart={stop}
           onTouchMove={stop}
           onTouchEnd={(event) => {
-            tap.onTouchEnd?.(event);
+            tap.onTouchEnd(event);
             stop(event);
           }}
           onClick={(event) => {
-            tap.onClick?.(event);
+            tap.onClick(event);
             stop(event);
           }}
           onMouseDown={stop}
@@ -81,7 +108,16 @@ class ModalOverlay extends Component<OverlayProps> {
           onPointerDown={stop}
           onPointerUp={stop}
         >
-          <div className={className}>{children}</div>
+          <div
+            ref={this.box}
+            className={className}
+            role="dialog"
+            aria-modal="true"
+            aria-label={label || undefined}
+            tabIndex={-1}
+          >
+            {children}
+          </div>
         </div>
       </CSSTransition>
     );

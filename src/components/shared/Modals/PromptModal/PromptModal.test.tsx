@@ -27,6 +27,7 @@ it.each([
       disagreeLabel="Nein"
     />,
   );
+  expect(page.container.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('Sind Sie sicher');
   click(page.container.querySelector(selector));
   expect(calls).toEqual(expected);
 });

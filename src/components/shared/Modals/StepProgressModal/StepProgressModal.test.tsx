@@ -58,7 +58,7 @@ function draw(status: StepProgressStatus, isOpen = true) {
 
 const $ = (selector: string) => page.container.querySelector(selector);
 const labels = () =>
-  [...page.container.querySelectorAll('[aria-label]')].map((b) => b.getAttribute('aria-label'));
+  [...page.container.querySelectorAll('button[aria-label]')].map((b) => b.getAttribute('aria-label'));
 
 it.each([
   [

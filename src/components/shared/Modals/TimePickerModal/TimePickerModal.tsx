@@ -2,7 +2,9 @@ import { Component } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
 import type { BoundTranslate } from '../../../../i18n/translate';
 import { addOrRemoveHours, addOrRemoveMinutes, hoursAndMinutes } from '../../../../utils/helpers/DateManager';
-import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { consumeTap, type TapEvent } from '../../../../utils/tap';
+import { AccessibleNames, type AccessibleName } from '../../../../constants/AccessibleNames';
+import { IconButton } from '../../IconButton/IconButton';
 import { BaseModal } from '../BaseModal/BaseModal';
 import './TimePickerModal.css';
 import type { ModalsState } from '../../../../types/modals';
@@ -69,15 +71,12 @@ export class TimePickerModal extends Component<TimePickerModalProps> {
   private _button(
     side: 'pull-left' | 'pull-right',
     glyph: string,
+    label: AccessibleName,
     inactive: boolean,
     action: (e: TapEvent) => void,
   ) {
     const classes = ['button', 'grey-button', side, inactive ? 'inactive' : ''].filter(Boolean).join(' ');
-    return (
-      <div className={classes} {...onTap(action)}>
-        <span className="icon">{glyph}</span>
-      </div>
-    );
+    return <IconButton className={classes} glyph={glyph} label={label} onTap={action} />;
   }
 
   render() {
@@ -96,8 +95,20 @@ export class TimePickerModal extends Component<TimePickerModalProps> {
           <div className="modal-content-container timer-container">
             <div className="picker time-picker">
               <div className="increment-buttons">
-                {this._button('pull-left', '+', inactive.incrementHours, this._incrementHours)}
-                {this._button('pull-right', '+', inactive.incrementMinutes, this._incrementMinutes)}
+                {this._button(
+                  'pull-left',
+                  '+',
+                  AccessibleNames.HOURS_UP,
+                  inactive.incrementHours,
+                  this._incrementHours,
+                )}
+                {this._button(
+                  'pull-right',
+                  '+',
+                  AccessibleNames.MINUTES_UP,
+                  inactive.incrementMinutes,
+                  this._incrementMinutes,
+                )}
               </div>
               <div className="time">
                 <div className="hour text">
@@ -111,8 +122,20 @@ export class TimePickerModal extends Component<TimePickerModalProps> {
                 </div>
               </div>
               <div className="decrement-buttons">
-                {this._button('pull-left', '-', inactive.decrementHours, this._decrementHours)}
-                {this._button('pull-right', '-', inactive.decrementMinutes, this._decrementMinutes)}
+                {this._button(
+                  'pull-left',
+                  '-',
+                  AccessibleNames.HOURS_DOWN,
+                  inactive.decrementHours,
+                  this._decrementHours,
+                )}
+                {this._button(
+                  'pull-right',
+                  '-',
+                  AccessibleNames.MINUTES_DOWN,
+                  inactive.decrementMinutes,
+                  this._decrementMinutes,
+                )}
               </div>
             </div>
           </div>

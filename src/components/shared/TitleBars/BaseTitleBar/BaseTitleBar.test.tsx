@@ -25,6 +25,8 @@ it.each([
       }}
     />,
   );
-  click(page.container.querySelector('.icon-container.left-button'));
+  const back = page.container.querySelector('.icon-container.left-button');
+  expect([back?.tagName, back?.getAttribute('aria-label')]).toEqual(['BUTTON', 'Zurück']);
+  click(back);
   expect(calls).toEqual(expected);
 });

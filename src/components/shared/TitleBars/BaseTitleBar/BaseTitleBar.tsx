@@ -1,5 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import type { CoursesActions } from '../../../../actions/CoursesActions';
+import { AccessibleNames } from '../../../../constants/AccessibleNames';
+import { IconButton } from '../../IconButton/IconButton';
 import './BaseTitleBar.css';
 import type { CoursesState } from '../../../../types/courses';
 
@@ -32,9 +34,12 @@ export class BaseTitleBar extends Component<BaseTitleBarProps> {
     return (
       <div className={className ? `${className} titlebar` : 'titlebar'}>
         {goBackAction ? (
-          <div className="icon-container left-button" onClick={this._goBack}>
-            <div className="icon-back icon" />
-          </div>
+          <IconButton
+            className="icon-container left-button"
+            iconClassName="icon-back icon"
+            label={AccessibleNames.BACK}
+            onClick={this._goBack}
+          />
         ) : null}
         {children}
       </div>

@@ -1,48 +1,32 @@
 // @vitest-environment jsdom
-import { act, Component } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalActions } from '../../../../actions/ModalActions';
-import { hideLoadingScreen, navigateTo, NavigationActions } from '../../../../actions/NavigationActions';
-import { bindGroup } from '../../../../app/ScreenProps';
+import { openPromptModal } from '../../../../actions/ModalActions';
+import { hideLoadingScreen, navigateTo } from '../../../../actions/NavigationActions';
 import { PromptTypes } from '../../../../constants/PromptTypes';
 import { ScreenTypes, type ScreenType } from '../../../../constants/ScreenTypes';
 import { Screens } from '../../../../constants/Screens';
-import { bindTranslate } from '../../../../i18n/translate';
 import { store, type AppStore } from '../../../../store';
+import { renderWithStore } from '../../storeRender';
 import { click, mount, type Rendered } from '../../testRender';
 import { GoalStepTitleBar, NAME_FIELD_MAX_LENGTH, type GoalStepTitleBarProps } from './GoalStepTitleBar';
 
 let page: Rendered;
 let app: AppStore;
-const translate = bindTranslate(() => 'de');
 
-type HostProps = Partial<GoalStepTitleBarProps> & { screenType: ScreenType };
+type BarProps = Partial<GoalStepTitleBarProps> & { screenType: ScreenType };
 
 /** Draws the bar from the store, again after every action, as a screen would. */
-function drawBar(props: HostProps) {
-  const navigationActions = bindGroup(NavigationActions, app.dispatch);
-  const modalActions = bindGroup(ModalActions, app.dispatch);
-  class Host extends Component {
-    private unsubscribe = () => {};
-    componentDidMount() {
-      this.unsubscribe = app.subscribe(() => this.forceUpdate());
-    }
-    componentWillUnmount() {
-      this.unsubscribe();
-    }
-    render() {
-      return (
-        <GoalStepTitleBar
-          navigationActions={navigationActions}
-          modalActions={modalActions}
-          modals={app.getState().modals}
-          translate={translate}
-          {...props}
-        />
-      );
-    }
-  }
-  page.render(<Host />);
+function drawBar(props: BarProps) {
+  renderWithStore(page, app, ({ navigationActions, modalActions, modals, translate }) => (
+    <GoalStepTitleBar
+      navigationActions={navigationActions}
+      modalActions={modalActions}
+      modals={modals}
+      translate={translate}
+      {...props}
+    />
+  ));
 }
 
 const $ = (selector: string) => page.container.querySelector(selector);
@@ -146,7 +130,7 @@ describe('delete', () => {
   });
 
   it('a delete question left open reaches a bar without delete: "Ja" does nothing', () => {
-    app.dispatch(ModalActions.openPromptModal(PromptTypes.DELETE));
+    app.dispatch(openPromptModal(PromptTypes.DELETE));
     drawBar({ screenType: ScreenTypes.GOAL });
     click(document.querySelector('.prompt-modal .right-button'));
     expect(history().at(-1)).toBe(Screens.CREATE_STEP_SCREEN);
@@ -154,7 +138,7 @@ describe('delete', () => {
   });
 
   it('a prompt of another kind is not drawn by the bar', () => {
-    app.dispatch(ModalActions.openPromptModal(PromptTypes.EXTEND_GOAL_DATE_WARNING));
+    app.dispatch(openPromptModal(PromptTypes.EXTEND_GOAL_DATE_WARNING));
     drawBar({ screenType: ScreenTypes.STEP, deleteAction: () => {} });
     expect(dialogText()).toEqual([]);
   });

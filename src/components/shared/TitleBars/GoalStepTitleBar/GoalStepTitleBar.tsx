@@ -15,6 +15,8 @@ import './GoalStepTitleBar.css';
 export const NAME_FIELD_MAX_LENGTH = 20;
 
 const HOME_LABEL = 'Startseite';
+/** Longer titles are set smaller, on up to two lines, so that a whole name fits between the buttons. */
+const SHORT_TITLE_LENGTH = 8;
 
 export type GoalStepTitleBarProps = {
   screenType: ScreenType;
@@ -113,7 +115,9 @@ export class GoalStepTitleBar extends Component<GoalStepTitleBarProps> {
           </button>
         ) : null}
         <div className="content">
-          {title ? <div className="title">{title}</div> : null}
+          {title ? (
+            <div className={title.length > SHORT_TITLE_LENGTH ? 'title long' : 'title'}>{title}</div>
+          ) : null}
           {inputLabel ? (
             <input
               type="text"

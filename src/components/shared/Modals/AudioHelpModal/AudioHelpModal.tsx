@@ -1,0 +1,61 @@
+import { Component } from 'react';
+import type { ModalActions } from '../../../../actions/ModalActions';
+import type { AudioHelpType } from '../../../../constants/AudioHelpTypes';
+import { MediaPlayerTrackTypes } from '../../../../constants/MediaPlayerTrackTypes';
+import type { ModalsState } from '../../../../types/modals';
+import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { MediaPlayer } from '../../MediaPlayer/MediaPlayer';
+import { BaseModal } from '../BaseModal/BaseModal';
+import './AudioHelpModal.css';
+
+const CLOSE_LABEL = 'Schließen';
+
+export type AudioHelpModalProps = {
+  audioHelpModal: ModalsState['audioHelp'];
+  audioHelpToPlay: AudioHelpType;
+  modalActions: Pick<typeof ModalActions, 'closeAudioHelpModal'>;
+};
+
+/**
+ * Plays a screen's spoken help and closes itself at the clip's end. The frame builds its content on
+ * every opening, so each opening plays the clip from its start, and closing removes the player.
+ */
+export class AudioHelpModal extends Component<AudioHelpModalProps> {
+  private _closeModal = (event: TapEvent): void => {
+    consumeTap(event);
+    this.props.modalActions.closeAudioHelpModal();
+  };
+
+  private _onMediaPlayerTrackCompletion = (): void => {
+    this.props.modalActions.closeAudioHelpModal();
+  };
+
+  render() {
+    const { audioHelpModal, audioHelpToPlay } = this.props;
+    return (
+      <BaseModal
+        isOpen={audioHelpModal.isOpen}
+        className="audio-help-modal"
+        onRequestClose={this._closeModal}
+      >
+        <div className="close-row">
+          <button
+            type="button"
+            className="icon-container cancel-button"
+            aria-label={CLOSE_LABEL}
+            {...onTap(this._closeModal)}
+          >
+            <span className="icon-cancel icon" />
+          </button>
+        </div>
+        <div className="content-container">
+          <MediaPlayer
+            trackType={MediaPlayerTrackTypes.AUDIO_HELP}
+            audioHelpType={audioHelpToPlay}
+            onCompletion={this._onMediaPlayerTrackCompletion}
+          />
+        </div>
+      </BaseModal>
+    );
+  }
+}
