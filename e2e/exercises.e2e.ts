@@ -54,7 +54,7 @@ async function openPuzzle(page: Page) {
 /** Taps play and waits for the track to end, the page's progress timer ticking meanwhile. */
 async function playToEnd(page: Page, until: () => Promise<void>) {
   await page.getByRole('button', { name: 'Abspielen' }).tap();
-  await expect(page.getByRole('button', { name: 'Anhalten' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   const ticking = setInterval(() => void page.clock.runFor(100).catch(() => undefined), 100);
   try {
     await until();
@@ -205,7 +205,7 @@ test("today's exercise card on the kit page", async ({ page }) => {
   await expect(card.locator('.exercise-counter')).toHaveText('1 / 33');
   await page.evaluate(() => document.fonts.ready);
   await card.screenshot({ path: `${SHOTS}/card.png` });
-  await card.getByRole('button', { name: 'Übung starten' }).tap();
+  await card.getByRole('button', { name: 'Abspielen' }).tap();
   await expect(page.getByTestId('exercise-history')).toHaveText(
     'Verlauf: HOMESCREEN, EXERCISE_MEDIA_PLAYER_SCREEN',
   );
