@@ -1,6 +1,6 @@
 // The German names that assistive technology reads for controls that show only a glyph, and for the
-// dialogs that show no title. One table,
-// so that the same glyph is called the same everywhere; add a name here before using a new glyph.
+// dialogs that show no title. One table, so that the same glyph is called the same everywhere; add a
+// name here before using a new glyph.
 export const AccessibleNames = {
   BACK: 'Zurück',
   CLOSE: 'Schließen',
@@ -27,6 +27,8 @@ export const AccessibleNames = {
   PLAN_TIME: 'Uhrzeit planen',
   PICTURE_PUZZLE: 'Bilderrätsel',
   EXERCISE_LIST: 'Liste der Übungen',
+  ACHIEVEMENTS: 'Erfolge',
+  SHOW_CONGRATULATION: 'Glückwunsch ansehen',
 } as const;
 
 export type AccessibleName = (typeof AccessibleNames)[keyof typeof AccessibleNames];

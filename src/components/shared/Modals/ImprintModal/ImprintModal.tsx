@@ -2,7 +2,9 @@ import { Component, Fragment } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
 import type { BoundTranslate } from '../../../../i18n/translate';
 import type { ModalsState } from '../../../../types/modals';
-import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { AccessibleNames } from '../../../../constants/AccessibleNames';
+import { consumeTap, type TapEvent } from '../../../../utils/tap';
+import { IconButton } from '../../IconButton/IconButton';
 import { BaseModal } from '../BaseModal/BaseModal';
 import { imprintContent, type ImprintContent } from './imprintContent';
 import './ImprintModal.css';
@@ -121,11 +123,11 @@ export class ImprintModal extends Component<Props> {
         isOpen={imprintModal.isOpen}
         onRequestClose={this._closeModal}
       >
-        <button
-          type="button"
-          className="close-button icon-cancel icon"
-          aria-label="Schließen"
-          {...onTap(this._closeModal)}
+        <IconButton
+          label={AccessibleNames.CLOSE}
+          className="close-button"
+          iconClassName="icon-cancel icon"
+          onTap={this._closeModal}
         />
         {this._renderContent(content)}
       </BaseModal>
