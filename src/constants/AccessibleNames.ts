@@ -23,6 +23,10 @@ export const AccessibleNames = {
   POSTPONE: 'Neuen Termin festlegen',
   NEW_GOAL: 'Neues Ziel',
   DATE_PICKER_DIALOG: 'Datum wählen',
+  HOME: 'Startseite',
+  PLAN_TIME: 'Uhrzeit planen',
+  PICTURE_PUZZLE: 'Bilderrätsel',
+  EXERCISE_LIST: 'Liste der Übungen',
   ACHIEVEMENTS: 'Erfolge',
   SHOW_CONGRATULATION: 'Glückwunsch ansehen',
 } as const;
