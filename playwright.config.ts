@@ -6,6 +6,11 @@ export const KIT_PORT = Number(process.env.KIT_PORT ?? 4174);
 /** The exercise download server; its /__faults and /__requests serve the browser tests. */
 export const EXERCISE_PORT = Number(process.env.EXERCISE_PORT ?? 8090);
 export const EXERCISE_SERVER_URL = `http://localhost:${EXERCISE_PORT}`;
+/**
+ * The tests start their own servers, and a port that is taken fails the run: what answers there may
+ * be another checkout's. REUSE_SERVERS=true takes servers already running on these ports instead.
+ */
+const reuseExistingServer = process.env.REUSE_SERVERS === 'true';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,14 +43,14 @@ export default defineConfig({
     {
       command: `node scripts/serve.mjs --port ${APP_PORT} --dir ${process.env.APP_DIR ?? 'dist'}`,
       url: `http://localhost:${APP_PORT}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer,
       timeout: 60_000,
     },
     // The exercise download server, with its fault-injection API for the download tests.
     {
       command: `node server/index.mjs --port ${EXERCISE_PORT} --faults`,
       url: `${EXERCISE_SERVER_URL}/velquor-quenora-exercises/exercise-1.mp3`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer,
       timeout: 60_000,
       env: {
         EXERCISE_SERVER_ORIGINS:
@@ -56,7 +61,7 @@ export default defineConfig({
     {
       command: `node scripts/serve.mjs --port ${KIT_PORT} --dir ${process.env.KIT_DIR ?? 'dist-kit'}`,
       url: `http://localhost:${KIT_PORT}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer,
       timeout: 60_000,
     },
   ],

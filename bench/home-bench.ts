@@ -3,7 +3,6 @@
 // each start, and opened in Chromium on a phone-sized window. Each figure is the time from a tap to the
 // next paint. Figures only, no limits.
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -13,8 +12,8 @@ import { initialSettings } from '../src/reducers/settings';
 import { DATABASE_NAME, DOCUMENTS, getDatabase, getDocument, initializeDatabase } from '../src/database';
 import { ACHIEVEMENTS } from '../src/utils/helpers/achievements';
 import { chromiumPath } from '../scripts/chromium';
-import { createStaticServer } from '../scripts/static-server.mjs';
 import { goalsFixture } from './save-bench';
+import { percentile, restoreNodeEnv, serve } from './startup-bench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 8;
@@ -44,20 +43,6 @@ function seededDatabase(tutorialRead: boolean, achievementsRead: boolean): strin
   return getDatabase()!.serialize();
 }
 
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createStaticServer(dir);
-  return new Promise((done) =>
-    server.listen(0, 'localhost', () => {
-      const address = server.address();
-      done({ server, url: `http://localhost:${typeof address === 'object' && address ? address.port : 0}/` });
-    }),
-  );
-}
-
-const percentile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
 const summary = (values: number[]) =>
   `median ${percentile(values, 0.5).toFixed(1)} ms, p90 ${percentile(values, 0.9).toFixed(1)} ms, over ${values.length}`;
 
@@ -127,8 +112,7 @@ export async function run(): Promise<void> {
     });
     delete process.env.VITE_LOCAL_STORAGE_DB;
     delete process.env.VITE_SHORT_START_DELAY;
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
+    restoreNodeEnv(nodeEnv);
 
     const { server, url } = await serve(outDir);
     const browser = await chromium.launch({

@@ -4,5 +4,17 @@ import { resolve } from 'node:path';
 import { runnerImport } from 'vite';
 
 const file = resolve(import.meta.dirname, process.argv[2] ?? 'save-bench.ts');
-const { module } = await runnerImport(file, { configFile: false, logLevel: 'error', mode: 'production' });
+// Style sheets mean nothing on Node: a component's import of one reads as an empty module.
+const noStyles = {
+  name: 'bench-no-styles',
+  enforce: 'pre',
+  resolveId: (id) => (/\.css$|^swiper\/css/.test(id) ? '\0bench-style' : null),
+  load: (id) => (id === '\0bench-style' ? 'export default {}' : null),
+};
+const { module } = await runnerImport(file, {
+  configFile: false,
+  logLevel: 'error',
+  mode: 'production',
+  plugins: [noStyles],
+});
 await module.run();

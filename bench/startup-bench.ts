@@ -30,7 +30,7 @@ function firstScreenScripts(manifest: Record<string, ManifestChunk>): string[] {
   return [...seen].map((key) => manifest[key].file);
 }
 
-function serve(dir: string): Promise<{ server: Server; url: string }> {
+export function serve(dir: string): Promise<{ server: Server; url: string }> {
   const server = createStaticServer(dir);
   return new Promise((done) =>
     server.listen(0, 'localhost', () => {
@@ -40,12 +40,12 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   );
 }
 
-function restoreNodeEnv(value: string | undefined): void {
+export function restoreNodeEnv(value: string | undefined): void {
   if (value === undefined) delete process.env.NODE_ENV;
   else process.env.NODE_ENV = value;
 }
 
-const percentile = (values: number[], q: number) => {
+export const percentile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 };

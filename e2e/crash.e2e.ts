@@ -1,5 +1,6 @@
 // The browser killed again and again while it saves a large database, as a phone's system kills an
-// app, and started again on the same profile each time. QUENORA_KILLS sets how often (25 by default).
+// app, and started again on the same profile each time. QUENORA_KILLS sets how often (25 by default;
+// `npm run bench:crash` kills it 200 times, against the built app as the other browser tests).
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,32 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { dataFiles } from './app-fixture';
+import { expectCleanConsole, openSection, settled } from './kit-fixture';
 
 // The goal cards, the home strip with its step-progress dialog and the date tile on the development
 // kit page, driven by touch on a phone-sized screen. The strip runs on the browser platform.
 
-const KIT_URL = `http://localhost:${process.env.KIT_PORT ?? 4174}/`;
 const SHOTS = 'test-results/goals';
 const JPEG = readFileSync(new URL('./fixtures/step-photo.jpg', import.meta.url));
 /** A Tuesday morning: the strip's demo goals are dated around it. */
 const TODAY = new Date('2026-03-10T10:00:00');
 
-const problems = new WeakMap<Page, string[]>();
-test.beforeEach(({ page }) => {
-  const seen: string[] = [];
-  problems.set(page, seen);
-  page.on('pageerror', (e) => seen.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') seen.push(m.text());
-  });
-});
-test.afterEach(({ page }) => {
-  expect(problems.get(page)).toEqual([]);
-});
-
-async function openSection(page: Page, section: string) {
-  await page.goto(`${KIT_URL}#${section}`);
-  await expect(page.locator('.kit-page')).toHaveAttribute('data-section', section);
-}
+expectCleanConsole();
 
 /** The strip with its demo goals, once the data service worker serves the data directory. */
 async function openStrip(page: Page) {
@@ -40,21 +25,8 @@ const stripCard = (page: Page, label: string) =>
 const dialog = (page: Page) => page.locator('.step-progress-modal');
 const history = (page: Page) => page.getByTestId('strip-history');
 
-async function settled(page: Page) {
-  await expect(page.locator('.modal-overlay')).toHaveCount(1);
-  await expect(page.locator('.modal-overlay')).not.toHaveClass(/modal-animation-enter/);
-}
-
-async function dataPhotos(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('quenora-data', { create: true });
-    const names: string[] = [];
-    for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
-      names.push(handle.name);
-    return names.filter((name) => /\.(jpe?g|png)$/.test(name));
-  });
-}
+const dataPhotos = async (page: Page) =>
+  Object.keys(await dataFiles(page)).filter((name) => /\.(jpe?g|png)$/.test(name));
 
 test('cards: every colour and state, with a long name cut off on one line', async ({ page }) => {
   await page.clock.setFixedTime(TODAY);
@@ -82,6 +54,8 @@ test('strip: opens at today, a photo from the library achieves the due step and 
   await stripCard(page, 'Erste Runde').locator('.yes-button').tap();
   await settled(page);
   await expect(dialog(page).locator('.modal-title')).toHaveText('Gut gemacht!');
+  // past the style sheet's entry animation
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/step-achieved-dialog.png` });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Foto aus der Galerie wählen' }).tap();
@@ -169,6 +143,7 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
       await expect(calendar).toBeVisible();
       await expect(calendar.locator('.rdp-month_caption')).toHaveText('März 2024');
       await expect(calendar.locator('.rdp-selected')).toHaveText('5');
+      await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/date-picker-${timezoneId.replace('/', '-')}.png` });
       // days before the earliest one stay unpicked
       await calendar.getByRole('button', { name: 'Sonntag, 3. März 2024' }).tap({ force: true });

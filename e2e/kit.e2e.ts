@@ -1,39 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectCleanConsole, openSection, settled } from './kit-fixture';
 import { drag } from './touch';
 
 // The shared components on the development kit page, driven by touch as on the phone.
 
-const KIT_URL = `http://localhost:${process.env.KIT_PORT ?? 4174}/`;
 const SHOTS = 'test-results/kit';
 
 // Every test ends with a clean console: no page errors, no warnings about cancelled events.
-const problems = new WeakMap<Page, string[]>();
-test.beforeEach(({ page }) => {
-  const seen: string[] = [];
-  problems.set(page, seen);
-  page.on('pageerror', (e) => seen.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') seen.push(m.text());
-  });
-});
-test.afterEach(({ page }) => {
-  expect(problems.get(page)).toEqual([]);
-});
-
-async function openSection(page: Page, section: string) {
-  await page.goto(`${KIT_URL}#${section}`);
-  await expect(page.locator('.kit-page')).toHaveAttribute('data-section', section);
-}
+expectCleanConsole();
 
 /** Taps the viewport at a point (the overlay's corner, say). */
 async function tapAt(page: Page, x: number, y: number) {
   await page.touchscreen.tap(x, y);
-}
-
-/** Waits until the opening dialog stands in its place, so that points measured on it hold. */
-async function settled(page: Page) {
-  await expect(page.locator('.modal-overlay')).toHaveCount(1);
-  await expect(page.locator('.modal-overlay')).not.toHaveClass(/modal-animation-enter/);
 }
 
 async function centre(locator: Locator) {

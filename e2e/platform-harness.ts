@@ -26,6 +26,7 @@ import {
   copyAudioHelpFilesToDataDirectory,
   downloadExercise,
   exerciseCDVPath,
+  DownloadFailure,
 } from '../src/utils/helpers/audio-helpers';
 
 const ROUND_GOALS = 100;
@@ -98,7 +99,7 @@ export const harness = {
   download: (exerciseId: number) =>
     downloadExercise(exerciseId).then(
       () => 'ok',
-      (reason: unknown) => String(reason),
+      (reason: unknown) => (reason instanceof DownloadFailure ? reason.status : String(reason)),
     ),
   /** The three copy chains of the start; gives the marked exercises and intros. */
   async copyPackagedAudio() {

@@ -86,66 +86,50 @@ test('a hundred leftovers of writes cut short are cleared at start, and the next
   expect(Object.keys(await page.evaluate(() => window.quenoraHarness.start()))).toEqual(['COURSES']);
 });
 
-test('a database file too large to read is set aside whole, and a new one is written beside it', async ({
-  page,
-}) => {
-  await openHarness(page);
-  const size = 512 * 1024 * 1024;
-  // The browser reads a file of this size as an empty text; made sparse, it costs no disk space.
-  await page.evaluate(
-    async ({ name, bytes }) => {
-      const dir = await (
-        await navigator.storage.getDirectory()
-      ).getDirectoryHandle('quenora-data', {
-        create: true,
-      });
-      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-      await writable.write('{"format":"quenora-documents"');
-      await writable.truncate(bytes);
-      await writable.close();
-    },
-    { name: DATABASE_FILE, bytes: size },
-  );
+const LARGE = 512 * 1024 * 1024;
 
-  expect(await page.evaluate(() => window.quenoraHarness.start())).toEqual({});
-  await page.evaluate(async () => {
-    window.quenoraHarness.readTutorial();
-    await window.quenoraHarness.saved();
-  });
-  const listing = await dataDirectory(page);
-  const aside = Object.keys(listing).filter((name) => damagedName.test(name));
-  expect(aside.map((name) => listing[name])).toEqual([size]);
-  expect(listing[DATABASE_FILE]).toBeLessThan(10_000);
-  expect(await storedText(page)).toContain('"tutorial_read_status":true');
-});
+for (const [what, kind, kept] of [
+  ['a file too large to read', 'large', LARGE],
+  ['a folder', 'folder', { note: 4, inner: { empty: 0 } }],
+] as const) {
+  test(`${what} in the database file's place is set aside whole, and a new file is written beside it`, async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.evaluate(
+      async ({ name, made, bytes }) => {
+        const dir = await (
+          await navigator.storage.getDirectory()
+        ).getDirectoryHandle('quenora-data', { create: true });
+        const write = async (folder: FileSystemDirectoryHandle, file: string, text: string, size = 0) => {
+          const writable = await (await folder.getFileHandle(file, { create: true })).createWritable();
+          await writable.write(text);
+          if (size) await writable.truncate(size);
+          await writable.close();
+        };
+        // The browser reads a file of this size as an empty text; made sparse, it costs no disk space.
+        if (made === 'large') await write(dir, name, '{"format":"quenora-documents"', bytes);
+        else {
+          const folder = await dir.getDirectoryHandle(name, { create: true });
+          await write(folder, 'note', 'kept');
+          await write(await folder.getDirectoryHandle('inner', { create: true }), 'empty', '');
+        }
+      },
+      { name: DATABASE_FILE, made: kind, bytes: LARGE },
+    );
 
-test('a folder where the database file belongs is set aside with what it holds', async ({ page }) => {
-  await openHarness(page);
-  await page.evaluate(async (name) => {
-    const dir = await (
-      await navigator.storage.getDirectory()
-    ).getDirectoryHandle('quenora-data', {
-      create: true,
+    expect(await page.evaluate(() => window.quenoraHarness.start())).toEqual({});
+    await page.evaluate(async () => {
+      window.quenoraHarness.readTutorial();
+      await window.quenoraHarness.saved();
     });
-    const folder = await dir.getDirectoryHandle(name, { create: true });
-    const writable = await (await folder.getFileHandle('note', { create: true })).createWritable();
-    await writable.write('kept');
-    await writable.close();
-    await (
-      await folder.getDirectoryHandle('inner', { create: true })
-    ).getFileHandle('empty', { create: true });
-  }, DATABASE_FILE);
+    const listing = await dataDirectory(page);
+    const aside = Object.keys(listing).filter((name) => damagedName.test(name));
+    expect(aside.map((name) => listing[name])).toEqual([kept]);
+    expect(listing[DATABASE_FILE]).toBeLessThan(10_000);
+    expect(await storedText(page)).toContain('"tutorial_read_status":true');
 
-  expect(await page.evaluate(() => window.quenoraHarness.start())).toEqual({});
-  await page.evaluate(async () => {
-    window.quenoraHarness.readTutorial();
-    await window.quenoraHarness.saved();
+    await openHarness(page, true);
+    expect(Object.keys(await page.evaluate(() => window.quenoraHarness.start()))).toEqual(['SETTINGS']);
   });
-  const listing = await dataDirectory(page);
-  const aside = Object.keys(listing).filter((name) => damagedName.test(name));
-  expect(aside.map((name) => listing[name])).toEqual([{ note: 4, inner: { empty: 0 } }]);
-  expect(typeof listing[DATABASE_FILE]).toBe('number');
-
-  await openHarness(page, true);
-  expect(Object.keys(await page.evaluate(() => window.quenoraHarness.start()))).toEqual(['SETTINGS']);
-});
+}

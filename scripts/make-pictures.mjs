@@ -1,9 +1,10 @@
 // Draws the app's own pictures into www/: exercise backgrounds and thumbnails, the intro and tutorial
 // backgrounds, the puzzle picture, the path tile, the tutorial slides and the achievement pictures.
 // Everything is plain shapes in the app's colours, so the files stay small and the set stays one family.
-// Run with `npm run make-pictures` and commit the output.
+// Run with `npm run make-pictures` and commit the output; a unit test checks that the two agree.
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const www = resolve(import.meta.dirname, '..', 'www');
 
@@ -67,10 +68,10 @@ const svg = (w, h, body, { stretch = false, defs = '' } = {}) =>
   body +
   '</svg>\n';
 
-const written = [];
+/** Every picture's file name in www/ and its text, in drawing order. */
+export const pictures = new Map();
 const write = (name, text) => {
-  writeFileSync(resolve(www, name), text);
-  written.push([name, Buffer.byteLength(text)]);
+  pictures.set(name, text);
 };
 
 // A gentle wave across the width, filled down to the bottom: the hills every picture stands on.
@@ -136,6 +137,18 @@ const footprint = (x, y, angle, s, a = {}) =>
     circle(10, -26, 2.2),
   );
 
+// An open hand, palm to the viewer, fingers up, about 70 wide and 90 high round 100, 100.
+const hand = (transform, fill) =>
+  g(
+    { transform, fill },
+    rect(66, 96, 70, 44, { rx: 16 }),
+    rect(68, 62, 14, 46, { rx: 7 }),
+    rect(86, 56, 14, 50, { rx: 7 }),
+    rect(104, 58, 14, 48, { rx: 7 }),
+    rect(122, 66, 13, 40, { rx: 6.5 }),
+    rect(132, 104, 13, 34, { rx: 6.5, transform: 'rotate(40 138 121)' }),
+  );
+
 const tree = (x, ground, h, colour, a = {}) =>
   g(
     a,
@@ -198,14 +211,13 @@ const motifs = {
       path('M100 22l16 26h-32z', { fill: C.white, opacity: 0.6 }),
       rect(144, 26, 24, 24, { rx: 3, fill: C.white, opacity: 0.6 }),
     ),
-  // touching: a smooth stone with the ripples of the fingertips
-  7: () =>
+  // touching: a smooth stone held in the open hand
+  7: (cut) =>
     g(
       {},
-      path('M40 130c-6-34 30-56 66-54 40 2 64 24 58 52-6 30-38 40-68 38-30-2-52-12-56-36z', {
-        fill: C.white,
-      }),
-      line('M62 48c10-16 30-24 48-22M52 30c18-22 50-30 76-22', 5, { opacity: 0.6 }),
+      hand('translate(-31 -14) scale(1.3)', C.white),
+      ellipse(100, 142, 36, 20, { fill: cut }),
+      line('M60 40c10-12 26-18 40-16M140 40c-10-12-26-18-40-16', 5, { opacity: 0.6 }),
     ),
   // body scan: the sitter with a band of light moving down
   8: () =>
@@ -313,19 +325,7 @@ const motifs = {
   // kindness to myself: a person held inside a heart
   19: (cut) => g({}, heart(100, 100, 2.5), bust(100, 40, 0.95, { fill: cut })),
   // the hand on the heart
-  20: (cut) =>
-    g(
-      {},
-      heart(100, 104, 2.2),
-      g(
-        { transform: 'rotate(-20 100 110)', fill: cut },
-        rect(66, 96, 70, 44, { rx: 16 }),
-        rect(68, 62, 14, 46, { rx: 7 }),
-        rect(86, 56, 14, 50, { rx: 7 }),
-        rect(104, 58, 14, 48, { rx: 7 }),
-        rect(122, 66, 13, 40, { rx: 6.5 }),
-      ),
-    ),
+  20: (cut) => g({}, heart(100, 104, 2.2), hand('rotate(-20 100 110)', cut)),
   // the inner critic: a harsh voice that turns soft
   21: (cut) =>
     g(
@@ -637,9 +637,9 @@ const puzzlePicture = () => {
     tree(300, 296, 70, shade(C.main, 0.32)) +
     tree(334, 304, 50, shade(C.cyan, 0.2)) +
     // meadow with the path
-    hills(w, h, 350, 8, tint(mix(C.main, C.yellow, 0.3), 0.12), 3.2) +
+    hills(w, h, 350, 8, tint(mix(C.main, C.yellow, 0.35), 0.5), 3.2) +
     path('M150 342c-30 40 60 60 20 110-20 26-70 40-60 84h70c0-40 60-60 60-96 0-40-70-60-70-98z', {
-      fill: tint(C.gold, 0.55),
+      fill: tint(C.gold, 0.3),
     }) +
     tree(62, 404, 66, shade(C.main, 0.25)) +
     ellipse(300, 392, 34, 18, { fill: shade(C.main, 0.2) }) +
@@ -651,7 +651,7 @@ const puzzlePicture = () => {
       [30, 420, C.pink, 0.8],
     ]) +
     // foreground
-    hills(w, h, 458, 10, mix(C.main, C.gold, 0.45), 1.1) +
+    hills(w, h, 458, 10, tint(mix(C.main, C.gold, 0.5), 0.3), 1.1) +
     ellipse(214, 500, 18, 10, { fill: tint(C.gold, 0.2) }) +
     ellipse(96, 470, 14, 8, { fill: tint(C.gold, 0.25) }) +
     flowers([
@@ -1220,10 +1220,18 @@ const achievementPicture = (index) => {
 };
 for (let index = 0; index < 8; index++) write(`achievement-${index}.svg`, achievementPicture(index));
 
-// ---- Report ----
+// ---- Writing, when run as a script ----
 
-const total = written.reduce((sum, [, size]) => sum + size, 0);
-const largest = written.reduce((a, b) => (b[1] > a[1] ? b : a));
-console.log(
-  `${written.length} pictures, ${(total / 1024).toFixed(1)} KB in all, largest ${largest[0]} ${(largest[1] / 1024).toFixed(1)} KB`,
-);
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  let total = 0;
+  let largest = ['', 0];
+  for (const [name, text] of pictures) {
+    writeFileSync(resolve(www, name), text);
+    const size = Buffer.byteLength(text);
+    total += size;
+    if (size > largest[1]) largest = [name, size];
+  }
+  console.log(
+    `${pictures.size} pictures, ${(total / 1024).toFixed(1)} KB in all, largest ${largest[0]} ${(largest[1] / 1024).toFixed(1)} KB`,
+  );
+}

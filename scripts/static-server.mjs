@@ -69,3 +69,48 @@ export function createStaticServer(folder) {
     else createReadStream(file).pipe(res);
   });
 }
+
+/**
+ * The message for a server that could not take its port.
+ * @param {string} what
+ * @param {number} port
+ * @param {string} setting
+ * @param {unknown} error
+ */
+export function portMessage(what, port, setting, error) {
+  const code = /** @type {NodeJS.ErrnoException} */ (error).code;
+  if (code === 'EADDRINUSE')
+    return `${what}: port ${port} is already in use. Stop what runs there, or choose another port with ${setting}=<port>.`;
+  if (code === 'EACCES')
+    return `${what}: port ${port} may not be used here. Choose another one with ${setting}=<port>.`;
+  return `${what}: port ${port} could not be opened (${/** @type {Error} */ (error).message}).`;
+}
+
+/**
+ * Serves `folder` on both loopback addresses, so that "localhost" reaches it however the client
+ * resolves that name, and a port taken on either one counts as taken.
+ * @param {string} folder
+ * @param {number} port
+ * @returns {Promise<{ close: () => void }>}
+ */
+export async function serveOnLoopback(folder, port) {
+  /** @type {import('node:http').Server[]} */
+  const servers = [];
+  for (const [i, address] of ['127.0.0.1', '::1'].entries()) {
+    const server = createStaticServer(folder);
+    try {
+      await new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, address, () => resolve(undefined));
+      });
+    } catch (e) {
+      // A machine without IPv6 loopback still gets the IPv4 one.
+      const code = /** @type {NodeJS.ErrnoException} */ (e).code;
+      if (i > 0 && (code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT')) continue;
+      for (const s of servers) s.close();
+      throw e;
+    }
+    servers.push(server);
+  }
+  return { close: () => servers.forEach((s) => s.close()) };
+}

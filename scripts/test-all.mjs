@@ -50,10 +50,8 @@ if (unit) {
 }
 if (!unitOk && (!unit || !unit.numFailedTests)) broken = true;
 
-// Another exercise-server port (EXERCISE_PORT) is baked into the build the browser tests use.
-const serverEnv = process.env.EXERCISE_PORT
-  ? { VITE_EXERCISE_SERVER: `http://localhost:${process.env.EXERCISE_PORT}/` }
-  : {};
+// The exercise server's port of the browser tests (EXERCISE_PORT) is baked into the build they use.
+const serverEnv = { VITE_EXERCISE_SERVER: `http://localhost:${process.env.EXERCISE_PORT || 8090}/` };
 const builtOk = run('build', 'npx', ['vite', 'build'], serverEnv);
 // The development page of the shared components, which the browser tests serve from dist-kit/.
 const kitBuiltOk =

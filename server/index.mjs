@@ -47,6 +47,12 @@ export function originsFrom(setting) {
 }
 
 /**
+ * @param {string} text
+ * @returns {string}
+ */
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
  * Checks a fault order from the control API; returns the fault or the reason it was refused.
  * @param {unknown} body
  * @param {ReadonlySet<string>} names
@@ -199,6 +205,25 @@ export async function startServer({
       'Content-Length': Buffer.byteLength(text),
     });
     res.end(req.method === 'HEAD' ? undefined : text);
+  };
+
+  /**
+   * A small page that lists the served files, so that the address `npm start` prints answers.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  const sendIndex = (req, res) => {
+    const items = [...files.keys()]
+      .map((name) => `<li><a href="${FILES_PATH}${escapeHtml(name)}">${escapeHtml(name)}</a></li>`)
+      .join('');
+    const page = `<!doctype html><meta charset="utf-8"><title>Quenora exercise server</title><h1>Quenora exercise server</h1><p>${files.size} files</p><ul>${items}</ul>`;
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(page),
+      'Content-Security-Policy': "default-src 'none'",
+      'Cache-Control': 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : page);
   };
 
   /** Takes one use of the first fault ordered for this file, if any. */
@@ -364,6 +389,8 @@ export async function startServer({
       control(req, res, path).catch(() => {
         if (!res.headersSent) sendText(res, req, 500, 'Server error');
       });
+    } else if ((path === '/' || path === FILES_PATH) && (req.method === 'GET' || req.method === 'HEAD')) {
+      sendIndex(req, res);
     } else if (isFile && (req.method === 'GET' || req.method === 'HEAD')) {
       serveFile(req, res, path.slice(FILES_PATH.length));
     } else if (isFile) {

@@ -135,7 +135,6 @@ describe('serving the audio files', () => {
     `${FILES}../index.mjs`,
     `${FILES}./exercise-1.mp3`,
     `${FILES}/exercise-1.mp3`,
-    `${FILES}`,
     '/exercise-1.mp3',
     '/index.mjs',
     `/velquor-quenora-exercises%2Fexercise-1.mp3`,
@@ -143,6 +142,14 @@ describe('serving the audio files', () => {
     const reply = await send(path);
     expect(reply.status).toBe(404);
     expect(reply.headers['content-type']).not.toBe('audio/mpeg');
+  });
+
+  it.each(['/', FILES])('answers %s with a small index of the served files', async (path) => {
+    const reply = await send(path);
+    expect([reply.status, reply.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    const links = [...reply.body.toString().matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
+    expect(links).toEqual(SERVED_FILES.map((name) => `${FILES}${name}`));
+    expect((await send(links[0])).status).toBe(200);
   });
 
   it('refuses other methods on a file', async () => {

@@ -7,6 +7,10 @@ const env: Partial<ImportMetaEnv> = (import.meta as { env?: ImportMetaEnv }).env
 /** The exercise download server of a build that names none; the page's security policy allows it too. */
 export const DEFAULT_EXERCISE_SERVER = 'http://localhost:8090/';
 
+/** Errors go to the console in every build but the shipped one; unit test runs keep their output clean. */
+export const writesErrorsToConsole = (e: Partial<ImportMetaEnv>): boolean =>
+  e.PROD !== true && e.MODE !== 'test';
+
 export const config = {
   /** Start on the page's load event with a substitute data directory instead of device-ready. */
   startOnLoad: flag(env.VITE_START_ON_LOAD),
@@ -26,6 +30,8 @@ export const config = {
   devPanel: flag(env.VITE_DEV_PANEL),
   /** In-memory logging of actions, errors and infos. */
   logger: flag(env.VITE_LOGGER),
+  /** `logError` also writes to the console. */
+  consoleErrors: writesErrorsToConsole(env),
   /** Leave the splash screen alone at start. */
   keepSplash: flag(env.VITE_KEEP_SPLASH),
   /** The development page that shows the shared components. */

@@ -32,6 +32,7 @@ import type {
 } from '../types/actions';
 import type { Goal, GoalId, RecordDefaults, RepeatCycle, Step, StepId } from '../types/goals';
 import type { DeferredAction } from '../types/actions';
+import { rejectWithoutReason } from '../utils/rejectWithoutReason';
 
 export const preloadGoals = (goals: unknown, defaults: RecordDefaults = recordDefaults()): PreloadGoals => ({
   type: GOALS.PRELOAD,
@@ -123,7 +124,7 @@ export const attachPictureToCompletedStep =
       dispatch(unlockAchievementIfAny());
     } catch (e) {
       logError('marking the step achieved', e);
-      throw undefined;
+      rejectWithoutReason();
     }
   };
 

@@ -19,6 +19,7 @@ import type {
   AchievementUnlockedHasBeenRead,
 } from '../types/actions';
 import type { DeferredAction } from '../types/actions';
+import { rejectWithoutReason } from '../utils/rejectWithoutReason';
 
 export const preloadSettings = (settings: unknown): PreloadSettings => ({ type: SETTINGS.PRELOAD, settings });
 export const tutorialHasBeenRead = (): TutorialHasBeenRead => ({ type: SETTINGS.TUTORIAL_HAS_BEEN_READ });
@@ -62,7 +63,7 @@ export const toggleCalendar = (): DeferredAction<Promise<void>> => async (dispat
     const outcomes = await Promise.allSettled([deleteCurrentExercise(before), deleteAllSteps(before)]);
     if (outcomes.some((o) => o.status === 'rejected')) {
       logError('switching calendar sync off: a deletion failed, sync stays on');
-      throw undefined;
+      rejectWithoutReason();
     }
   }
   if (getState().settings.calendar !== target) dispatch(flipCalendar());

@@ -1,6 +1,6 @@
 // The German names that assistive technology reads for controls that show only a glyph, and for the
-// dialogs that show no title. One table,
-// so that the same glyph is called the same everywhere; add a name here before using a new glyph.
+// dialogs that show no title. One table, so that the same glyph is called the same everywhere; add a
+// name here before using a new glyph.
 export const AccessibleNames = {
   BACK: 'Zurück',
   CLOSE: 'Schließen',
@@ -17,6 +17,14 @@ export const AccessibleNames = {
   DOWNLOAD_DIALOG: 'Übungen herunterladen',
   ACHIEVEMENTS: 'Erfolge',
   SHOW_CONGRATULATION: 'Glückwunsch ansehen',
+  STEP_DONE: 'Geschafft',
+  STEP_NOT_DONE: 'Nicht geschafft',
+  PHOTO_FROM_GALLERY: 'Foto aus der Galerie wählen',
+  PHOTO_FROM_CAMERA: 'Foto aufnehmen',
+  GOAL_ACHIEVED: 'Ziel erreicht',
+  POSTPONE: 'Neuen Termin festlegen',
+  NEW_GOAL: 'Neues Ziel',
+  DATE_PICKER_DIALOG: 'Datum wählen',
 } as const;
 
 export type AccessibleName = (typeof AccessibleNames)[keyof typeof AccessibleNames];

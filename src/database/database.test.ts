@@ -52,6 +52,14 @@ function storedDocuments(fake: FakePlatform): Record<string, { doc_type: string;
   return Object.fromEntries((collection?.documents ?? []).map((d) => [d.doc_type, d]));
 }
 
+/** A stored database text with these collections. */
+const databaseText = (collections: object[]) =>
+  JSON.stringify({ format: 'quenora-documents', version: 1, name: DATABASE_NAME, collections });
+
+/** The texts of the stored files that were set aside. */
+const setAsideTexts = (fake: FakePlatform) =>
+  [...fake.files.entries()].filter(([url]) => url.includes(`${FILE}.damaged-`)).map(([, text]) => text);
+
 /** One start of the app: the database is opened and loaded, the documents preloaded. */
 async function start(fake: FakePlatform): Promise<{ app: AppStore; loaded: LoadedDocuments }> {
   setPlatform(fake.platform);
@@ -249,36 +257,26 @@ describe('stored documents across starts', () => {
     ['JSON of another shape', '[1,2,3]'],
     [
       'two documents of one type',
-      JSON.stringify({
-        format: 'quenora-documents',
-        version: 1,
-        name: DATABASE_NAME,
-        collections: [
-          {
-            name: 'quenora_collection',
-            indices: ['doc_type'],
-            unique: ['doc_type'],
-            documents: [{ doc_type: 'GOALS' }, { doc_type: 'GOALS' }],
-          },
-        ],
-      }),
+      databaseText([
+        {
+          name: 'quenora_collection',
+          indices: ['doc_type'],
+          unique: ['doc_type'],
+          documents: [{ doc_type: 'GOALS' }, { doc_type: 'GOALS' }],
+        },
+      ]),
     ],
     [
       'two documents of one type, with no unique index declared',
-      JSON.stringify({
-        format: 'quenora-documents',
-        version: 1,
-        name: DATABASE_NAME,
-        collections: [
-          {
-            name: 'quenora_collection',
-            documents: [
-              { doc_type: 'SETTINGS', data: { tutorial_read_status: false } },
-              { doc_type: 'SETTINGS', data: { tutorial_read_status: true } },
-            ],
-          },
-        ],
-      }),
+      databaseText([
+        {
+          name: 'quenora_collection',
+          documents: [
+            { doc_type: 'SETTINGS', data: { tutorial_read_status: false } },
+            { doc_type: 'SETTINGS', data: { tutorial_read_status: true } },
+          ],
+        },
+      ]),
     ],
     ['only white space', '  \n'],
   ])('a stored file holding %s is set aside, and the app starts empty', async (_name, damaged) => {
@@ -288,38 +286,23 @@ describe('stored documents across starts', () => {
 
     app.dispatch(tutorialHasBeenRead());
     await whenDatabaseSaved();
-    const aside = [...fake.files.entries()].filter(([url]) => url.includes(`${FILE}.damaged-`));
-    expect(aside.map(([, text]) => text)).toEqual([damaged]);
+    expect(setAsideTexts(fake)).toEqual([damaged]);
     expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
   });
 
-  it('a file that cannot be read is set aside too', async () => {
-    const stored = JSON.stringify({
-      format: 'quenora-documents',
-      version: 1,
-      name: DATABASE_NAME,
-      collections: [],
-    });
-    const fake = fakeWith({ dataFiles: { [FILE]: stored }, readFails: true });
-    expect((await start(fake)).loaded).toEqual({});
-    expect([...fake.files.keys()].some((url) => url.includes(`${FILE}.damaged-`))).toBe(true);
-  });
-
-  it('a file whose text comes back empty, as one too large to read does, is set aside, not overwritten', async () => {
-    const stored = JSON.stringify({
-      format: 'quenora-documents',
-      version: 1,
-      name: DATABASE_NAME,
-      collections: [],
-    });
-    const fake = fakeWith({ dataFiles: { [FILE]: stored }, readsEmpty: true });
+  it.each<[string, FakePlatformOptions]>([
+    ['cannot be read', { readFails: true }],
+    ['comes back empty, as that of a file too large to read does', { readsEmpty: true }],
+  ])('a file whose text %s is set aside, not overwritten', async (_name, options) => {
+    const stored = databaseText([]);
+    const fake = fakeWith({ dataFiles: { [FILE]: stored }, ...options });
     const { app, loaded } = await start(fake);
     expect(loaded).toEqual({});
-    fake.switches.readsEmpty = false;
+
+    fake.switches.readFails = fake.switches.readsEmpty = false;
     app.dispatch(tutorialHasBeenRead());
     await whenDatabaseSaved();
-    const aside = [...fake.files.entries()].filter(([url]) => url.includes(`${FILE}.damaged-`));
-    expect(aside.map(([, text]) => text)).toEqual([stored]);
+    expect(setAsideTexts(fake)).toEqual([stored]);
     expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
   });
 
@@ -330,7 +313,7 @@ describe('stored documents across starts', () => {
     app.dispatch(tutorialHasBeenRead());
     await whenDatabaseSaved();
     expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
-    expect([...fake.files.keys()].filter((url) => url.includes('.damaged-'))).toEqual([]);
+    expect(setAsideTexts(fake)).toEqual([]);
   });
 
   it('a folder where the file belongs is set aside under the damaged name, with what it holds', async () => {

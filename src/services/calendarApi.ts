@@ -7,6 +7,7 @@ import {
   type PlatformCalendar,
 } from '../platform';
 import { logError, logInfo } from '../utils/logger';
+import { rejectWithoutReason } from '../utils/rejectWithoutReason';
 
 export type CalendarEvent = { title: string; desc: string; startDate: Date; endDate: Date };
 
@@ -56,7 +57,7 @@ export async function deleteEvent(event: CalendarEvent): Promise<void> {
   } catch (e) {
     if (!(await holdsNoSuchEvent(event))) {
       logError(`trying to delete event ${event.title}`, e);
-      throw undefined;
+      rejectWithoutReason();
     }
   }
   logInfo(`deleting event ${event.title}`, event);
@@ -78,7 +79,7 @@ export async function createEvent(
     await calendar.createEvent(fieldsOf(event), options);
   } catch (e) {
     logError(`trying to add event ${event.title}`, e);
-    throw undefined;
+    rejectWithoutReason();
   }
   logInfo(`adding event ${event.title}`, event);
 }

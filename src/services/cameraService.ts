@@ -3,6 +3,7 @@ import { STEP_PICTURE_TYPE, type StepPictureType } from '../constants/StepPictur
 import { getPlatform, type CameraOptions, type FileEntry } from '../platform';
 import { logError, logInfo } from '../utils/logger';
 import { copyFileUnderFreeName } from './fileService';
+import { rejectWithoutReason } from '../utils/rejectWithoutReason';
 
 export const pictureOptions = (pictureType: StepPictureType): CameraOptions => ({
   source: pictureType === STEP_PICTURE_TYPE.CAMERA ? 'camera' : 'library',
@@ -50,7 +51,7 @@ export async function takePicture(pictureType: StepPictureType): Promise<FileEnt
     delivered = await camera.getPicture(options);
   } catch (e) {
     logError(`failed to get picture ${options.source}`, e);
-    throw undefined;
+    rejectWithoutReason();
   }
   logInfo(`getting picture ${delivered}`, delivered);
   const extension = pictureExtension(delivered);

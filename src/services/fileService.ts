@@ -3,6 +3,7 @@
 import { getPlatform, isPlatformError, type DirectoryEntry, type FileEntry } from '../platform';
 import { withTimeout } from '../platform/timeout';
 import { logError, logInfo } from '../utils/logger';
+import { rejectWithoutReason } from '../utils/rejectWithoutReason';
 
 const LOOKUP_TIMEOUT_MS = 30_000;
 const COPY_TIMEOUT_MS = 120_000;
@@ -37,7 +38,7 @@ export async function copyFile(src: string, destinationDir: string, newFileName:
     if (present?.isFile) return present;
   } catch (e) {
     logError('trying to resolve destFile', e);
-    throw undefined;
+    rejectWithoutReason();
   }
   logInfo(`copying file ${newFileName} to ${destinationDir}`, src);
   let source: FileEntry;
@@ -45,7 +46,7 @@ export async function copyFile(src: string, destinationDir: string, newFileName:
     source = await fileAt(src);
   } catch (e) {
     logError('trying to resolve srcFile', e);
-    throw undefined;
+    rejectWithoutReason();
   }
   try {
     return await withTimeout(
@@ -55,7 +56,7 @@ export async function copyFile(src: string, destinationDir: string, newFileName:
     );
   } catch (e) {
     logError('trying to resolve destFile', e);
-    throw undefined;
+    rejectWithoutReason();
   }
 }
 
@@ -77,13 +78,13 @@ export async function copyFileUnderFreeName(
     taken = new Set((await lookup(files.list(directory), `listing ${destinationDir}`)).map((e) => e.name));
   } catch (e) {
     logError('trying to resolve destFile', e);
-    throw undefined;
+    rejectWithoutReason();
   }
   try {
     source = await fileAt(src);
   } catch (e) {
     logError('trying to resolve srcFile', e);
-    throw undefined;
+    rejectWithoutReason();
   }
   for (let attempt = 0, tries = 0; tries < FREE_NAME_ATTEMPTS; attempt += 1) {
     const name = nameFor(attempt);
@@ -100,11 +101,11 @@ export async function copyFileUnderFreeName(
     } catch (e) {
       if (!isPlatformError(e, 'EXISTS')) {
         logError('trying to resolve destFile', e);
-        throw undefined;
+        rejectWithoutReason();
       }
       taken.add(name);
     }
   }
   logError('trying to resolve destFile', 'no free name');
-  throw undefined;
+  rejectWithoutReason();
 }

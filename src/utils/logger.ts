@@ -18,6 +18,7 @@ export function logData(record: LogRecord): void {
 const now = () => new Date().toISOString();
 
 export function logError(where: string, error?: unknown): void {
+  if (config.consoleErrors) console.error(`Quenora: ${where}`, ...(error === undefined ? [] : [error]));
   if (!config.logger) return;
   logData({ type: 'error', where, when: now(), error });
 }

@@ -207,7 +207,9 @@ describe('downloads', () => {
     ['there is no network service', { noNetwork: true }],
   ])('fails with NO_INTERNET_CONNECTION, transferring nothing, when %s', async (_name, options) => {
     const f = fake(options);
-    await expect(downloadExercise(5)).rejects.toBe(DownloadExercisesModalStatus.NO_INTERNET_CONNECTION);
+    await expect(downloadExercise(5)).rejects.toMatchObject({
+      status: DownloadExercisesModalStatus.NO_INTERNET_CONNECTION,
+    });
     expect(f.callsOf('transfer.download')).toHaveLength(0);
   });
 
@@ -218,14 +220,18 @@ describe('downloads', () => {
 
   it('fails with DOWNLOAD_FAILED when the transfer fails, and replaces nothing', async () => {
     const f = fake({ downloadFails: true, dataFiles: { 'exercise-5.mp3': 'earlier' } });
-    await expect(downloadExercise(5)).rejects.toBe(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+    await expect(downloadExercise(5)).rejects.toMatchObject({
+      status: DownloadExercisesModalStatus.DOWNLOAD_FAILED,
+    });
     expect(f.dataFile('exercise-5.mp3')).toBe('earlier');
   });
 
   it('fails instead of waiting for ever when a transfer never answers', async () => {
     vi.useFakeTimers();
     fake({ downloadHangs: true });
-    const outcome = expect(downloadExercise(5)).rejects.toBe(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+    const outcome = expect(downloadExercise(5)).rejects.toMatchObject({
+      status: DownloadExercisesModalStatus.DOWNLOAD_FAILED,
+    });
     await vi.runAllTimersAsync();
     await outcome;
   });
@@ -238,7 +244,7 @@ describe('downloads', () => {
     ['a made-up name', () => downloadExercise('../database' as unknown as number)],
   ])('refuses %s without any transfer', async (_name, download) => {
     const f = fake();
-    await expect(download()).rejects.toBe(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+    await expect(download()).rejects.toMatchObject({ status: DownloadExercisesModalStatus.DOWNLOAD_FAILED });
     expect(f.callsOf('transfer.download')).toHaveLength(0);
   });
 });

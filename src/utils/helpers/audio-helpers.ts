@@ -9,6 +9,7 @@ import { copyFile } from '../../services/fileService';
 import { logError, logInfo } from '../logger';
 import { getExercise, getExercises, getSections } from './exercise-helpers';
 import type { CoursesState } from '../../types/courses';
+import { rejectWithoutReason } from '../rejectWithoutReason';
 
 export const PRELOAD_EXERCISES: readonly number[] = [1, 2];
 export const PRELOAD_INTROS: readonly number[] = [1];
@@ -53,7 +54,7 @@ async function dataEntryInternalAddress(address: string): Promise<string> {
     return files.internalAddress(entry);
   } catch (e) {
     logError(`resolving ${address}`, e);
-    throw undefined;
+    rejectWithoutReason();
   }
 }
 
@@ -149,14 +150,28 @@ export function isOnline(): boolean {
   }
 }
 
+type DownloadFailureStatus =
+  | typeof DownloadExercisesModalStatus.DOWNLOAD_FAILED
+  | typeof DownloadExercisesModalStatus.NO_INTERNET_CONNECTION;
+
+/** Why one download failed, as the dialog's status: DOWNLOAD_FAILED or NO_INTERNET_CONNECTION. */
+export class DownloadFailure extends Error {
+  constructor(readonly status: DownloadFailureStatus) {
+    super(status);
+    this.name = 'DownloadFailure';
+  }
+}
+
+const failed = () => new DownloadFailure(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+
 async function downloadFile(fileName: string): Promise<void> {
   const timeoutMs = DOWNLOAD_TIMEOUT_MS;
   const idleTimeoutMs = DOWNLOAD_IDLE_TIMEOUT_MS;
   const address = downloadAddress(fileName);
-  if (!isOnline()) throw DownloadExercisesModalStatus.NO_INTERNET_CONNECTION;
+  if (!isOnline()) throw new DownloadFailure(DownloadExercisesModalStatus.NO_INTERNET_CONNECTION);
   if (!address) {
     logError(`downloading failed ${fileName}`, `the server address ${config.exerciseServer} is refused`);
-    throw DownloadExercisesModalStatus.DOWNLOAD_FAILED;
+    throw failed();
   }
   try {
     const directory = await dataDirectoryCDVPath();
@@ -171,20 +186,19 @@ async function downloadFile(fileName: string): Promise<void> {
     );
   } catch (e) {
     logError(`downloading failed ${address}`, e);
-    throw DownloadExercisesModalStatus.DOWNLOAD_FAILED;
+    throw failed();
   }
 }
 
-/** Fetches an exercise's file into the data directory; fails with DOWNLOAD_FAILED or NO_INTERNET_CONNECTION. */
+/** Fetches an exercise's file into the data directory; fails with a DownloadFailure. */
 export function downloadExercise(exerciseId: number): Promise<void> {
   // Only catalogue ids make a file name, so nothing from outside picks what is fetched or written.
-  if (!getExercise(exerciseId)) return Promise.reject(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+  if (!getExercise(exerciseId)) return Promise.reject(failed());
   return downloadFile(exerciseFileNameById(exerciseId));
 }
 
 /** Fetches a chapter intro's file into the data directory; fails like downloadExercise. */
 export function downloadIntro(introId: number): Promise<void> {
-  if (!getSections().some((s) => s.id === introId))
-    return Promise.reject(DownloadExercisesModalStatus.DOWNLOAD_FAILED);
+  if (!getSections().some((s) => s.id === introId)) return Promise.reject(failed());
   return downloadFile(introFileNameById(introId));
 }

@@ -13,6 +13,7 @@ import { addMinutesToDate, getRepeatDates, parseDateTimeToJSDate } from './DateM
 import { getEndDateOfStep } from './goal-helpers';
 import type { AppState } from '../../types/state';
 import type { Goal, Step } from '../../types/goals';
+import { rejectWithoutReason } from '../rejectWithoutReason';
 
 export const EVENT_DURATION_MINUTES = 15;
 
@@ -57,7 +58,10 @@ export function stepRecurrenceOptions(step: Step, goal: Goal): RecurrenceOptions
   const { frequency, unit, repetitions } = step.repeatCycle;
   const recurrence = repetitionCycleUnitsToCalendarRecurrenceMapping(unit);
   if (!frequency || !repetitions || !recurrence) return undefined;
-  const lastStart = parseDateTimeToJSDate(getEndDateOfStep(step, goal), step.time);
+  // Repetitions that all fall after the goal's end leave a single event, as the step's reminders do.
+  const lastDate = getEndDateOfStep(step, goal);
+  if (lastDate === step.date) return undefined;
+  const lastStart = parseDateTimeToJSDate(lastDate, step.time);
   return { recurrence, endDate: addMinutesToDate(lastStart, EVENT_DURATION_MINUTES), interval: frequency };
 }
 
@@ -91,7 +95,7 @@ export async function addStepToCalendar(state: AppState): Promise<void> {
       stepRecurrenceOptions(step, goal),
     ),
   ]);
-  if (!allSucceeded([...deletions, ...creation])) throw undefined;
+  if (!allSucceeded([...deletions, ...creation])) rejectWithoutReason();
 }
 
 /** Deletes the due exercise's event at its planned date and time, whatever the setting. */
@@ -105,7 +109,7 @@ export async function deleteAllSteps(state: AppState): Promise<void> {
     goal.steps.flatMap((step) => stepEventsByDate(step, goal)),
   );
   const outcomes = await Promise.allSettled(events.map((event) => deleteEvent(event)));
-  if (!allSucceeded(outcomes)) throw undefined;
+  if (!allSucceeded(outcomes)) rejectWithoutReason();
 }
 
 export const calendarHelpers = {

@@ -1,5 +1,7 @@
 import { Component } from 'react';
+import { AccessibleNames } from '../../../constants/AccessibleNames';
 import { onTap, type TapHandler } from '../../../utils/tap';
+import { IconButton } from '../IconButton/IconButton';
 import { Card, cardTap } from './Card';
 
 export type ActionCardProps = {
@@ -13,10 +15,6 @@ export type ActionCardProps = {
   yesOnClick?: TapHandler;
   noOnClick?: TapHandler;
 };
-
-// The buttons carry only a face; their names say what they do.
-export const YES_LABEL = 'Geschafft';
-export const NO_LABEL = 'Nicht geschafft';
 
 /** A card with the step glyph over a one-line label and, on request, a happy and a sad button. */
 export class ActionCard extends Component<ActionCardProps> {
@@ -35,17 +33,18 @@ export class ActionCard extends Component<ActionCardProps> {
         </button>
         {withActions ? (
           <div className="action-container">
-            <button
-              type="button"
+            <IconButton
               className="yes-button"
-              aria-label={YES_LABEL}
-              {...onTap(cardTap(yesOnClick))}
-            >
-              <span className="icon icon-happy" />
-            </button>
-            <button type="button" className="no-button" aria-label={NO_LABEL} {...onTap(cardTap(noOnClick))}>
-              <span className="icon icon-sad" />
-            </button>
+              label={AccessibleNames.STEP_DONE}
+              iconClassName="icon icon-happy"
+              onTap={cardTap(yesOnClick)}
+            />
+            <IconButton
+              className="no-button"
+              label={AccessibleNames.STEP_NOT_DONE}
+              iconClassName="icon icon-sad"
+              onTap={cardTap(noOnClick)}
+            />
           </div>
         ) : null}
       </Card>

@@ -36,7 +36,6 @@ export class FormBody extends Component<FormBodyProps> {
             ]
               .filter(Boolean)
               .join(' ')}
-            aria-disabled={isActionDisabled ? true : undefined}
             {...onTap(this._onAction)}
           >
             {actionLabel}

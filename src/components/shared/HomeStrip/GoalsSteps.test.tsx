@@ -1,20 +1,16 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { Provider, useSelector } from 'react-redux';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { GoalsActions } from '../../../actions/GoalsActions';
-import { ModalActions } from '../../../actions/ModalActions';
-import { NavigationActions } from '../../../actions/NavigationActions';
-import { bindGroup } from '../../../app/ScreenProps';
 import { Screens } from '../../../constants/Screens';
 import { bindTranslate } from '../../../i18n/translate';
 import { setPlatform } from '../../../platform';
 import { createFakePlatform } from '../../../platform/fake';
-import type { AppState } from '../../../types/state';
 import { newGoalMap, newStepMap } from '../../../reducers/goals';
 import type { Goal } from '../../../types/goals';
 import { store, type AppStore } from '../../../store';
 import { clearTestClock, setTestClock } from '../../../utils/helpers/DateManager';
+import { renderWithStore } from '../storeRender';
 import { click, mount, type Rendered } from '../testRender';
 import { GoalsSteps, initialSlideOf } from './GoalsSteps';
 
@@ -35,21 +31,16 @@ function drawStrip(goals: Goal[], camera?: Parameters<typeof createFakePlatform>
   setPlatform(createFakePlatform(camera).platform);
   app = store();
   app.dispatch(GoalsActions.preloadGoals(goals));
-  const actions = {
-    goalActions: bindGroup(GoalsActions, app.dispatch),
-    modalActions: bindGroup(ModalActions, app.dispatch),
-    navigationActions: bindGroup(NavigationActions, app.dispatch),
-  };
-  function Home() {
-    const goals = useSelector((s: AppState) => s.goals);
-    const modals = useSelector((s: AppState) => s.modals);
-    return <GoalsSteps goals={goals} modals={modals} translate={translate} {...actions} />;
-  }
-  page.render(
-    <Provider store={app}>
-      <Home />
-    </Provider>,
-  );
+  renderWithStore(page, app, ({ goals, modals, goalActions, modalActions, navigationActions }) => (
+    <GoalsSteps
+      goals={goals}
+      modals={modals}
+      goalActions={goalActions}
+      modalActions={modalActions}
+      navigationActions={navigationActions}
+      translate={translate}
+    />
+  ));
 }
 
 const $ = (selector: string) => page.container.querySelector(selector);

@@ -1,12 +1,14 @@
 import { Component, type ReactNode } from 'react';
+import { AccessibleNames } from '../../../constants/AccessibleNames';
 import { Screens, type Screen } from '../../../constants/Screens';
 import type { BoundTranslate } from '../../../i18n/translate';
 import type { GoalsState } from '../../../types/goals';
 import type { ModalsState } from '../../../types/modals';
 import { isCurrentDayGreaterThanThis, isToday } from '../../../utils/helpers/DateManager';
 import { getStepsAndGoalsGroupedByDate, type GoalsStepsItem } from '../../../utils/helpers/goal-helpers';
-import { consumeTap, onTap, type TapEvent } from '../../../utils/tap';
+import { consumeTap, type TapEvent } from '../../../utils/tap';
 import { DateCard } from '../Card/DateCard';
+import { IconButton } from '../IconButton/IconButton';
 import { GoalCard } from '../Card/GoalCard';
 import { StepCard, type CardActions } from '../Card/StepCard';
 import {
@@ -26,8 +28,6 @@ export type GoalsStepsProps = {
   translate: BoundTranslate;
 };
 
-export const CREATE_GOAL_LABEL = 'Neues Ziel';
-
 /** Where the strip opens: today's date card, else the next later one, else the oldest date. */
 export function initialSlideOf(items: readonly GoalsStepsItem[]): number {
   const index = items.findIndex(
@@ -38,16 +38,23 @@ export function initialSlideOf(items: readonly GoalsStepsItem[]): number {
 
 /** The home screen's dated strip of step and goal cards, with the plus that starts a new goal. */
 export class GoalsSteps extends Component<GoalsStepsProps> {
-  // The items follow the goals slice alone; a dialog opening leaves it, and so the list, as it was.
-  private itemsFor: GoalsState | null = null;
-  private items: GoalsStepsItem[] = [];
+  // The carousel follows the goals slice alone. While that stays, the very same element is handed
+  // on, so that opening the dialog does not go through a long strip again.
+  private carouselFor: GoalsState | null = null;
+  private carousel: ReactNode = null;
 
-  private _items(): GoalsStepsItem[] {
-    if (this.itemsFor !== this.props.goals) {
-      this.items = getStepsAndGoalsGroupedByDate(this.props.goals);
-      this.itemsFor = this.props.goals;
+  private _carousel(): ReactNode {
+    if (this.carouselFor !== this.props.goals) {
+      const items = getStepsAndGoalsGroupedByDate(this.props.goals);
+      this.carousel =
+        items.length > 0 ? (
+          <SwiperComponent slidesPerView="auto" centeredSlides={false} initialSlide={initialSlideOf(items)}>
+            {items.map((item, index) => this._slide(item, index))}
+          </SwiperComponent>
+        ) : null;
+      this.carouselFor = this.props.goals;
     }
-    return this.items;
+    return this.carousel;
   }
 
   _navigateToCreateGoalScreen = (event: TapEvent) => {
@@ -71,22 +78,15 @@ export class GoalsSteps extends Component<GoalsStepsProps> {
 
   render() {
     const { modals, modalActions, goalActions, navigationActions, translate } = this.props;
-    const items = this._items();
     return (
       <div className="goal-steps">
-        <div className="goal-steps-carousel">
-          {items.length > 0 ? (
-            <SwiperComponent slidesPerView="auto" centeredSlides={false} initialSlide={initialSlideOf(items)}>
-              {items.map((item, index) => this._slide(item, index))}
-            </SwiperComponent>
-          ) : null}
-        </div>
+        <div className="goal-steps-carousel">{this._carousel()}</div>
         <div className="button-container">
-          <button
-            type="button"
-            className="create-goal icon-cancel"
-            aria-label={CREATE_GOAL_LABEL}
-            {...onTap(this._navigateToCreateGoalScreen)}
+          <IconButton
+            className="create-goal"
+            label={AccessibleNames.NEW_GOAL}
+            iconClassName="icon-cancel"
+            onTap={this._navigateToCreateGoalScreen}
           />
         </div>
         <StepProgressModal

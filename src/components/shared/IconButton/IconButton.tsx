@@ -1,14 +1,14 @@
 import { Component, type ReactNode } from 'react';
-import type { AccessibleName } from '../../../constants/AccessibleNames';
 import { onTap, type TapHandler } from '../../../utils/tap';
 import './IconButton.css';
 
 export type IconButtonProps = {
   /**
-   * The German name that assistive technology reads, taken from `AccessibleNames` (e.g.
-   * `AccessibleNames.BACK`). Required: a control that shows only a glyph has no other name.
+   * The German name that assistive technology reads: from `AccessibleNames` (e.g.
+   * `AccessibleNames.BACK`), or a text of the string table where the name depends on the screen.
+   * Required: a control that shows only a glyph has no other name.
    */
-  label: AccessibleName;
+  label: string;
   /** The glyph's classes from the icon fonts, e.g. "icon-back icon"; hidden from assistive technology. */
   iconClassName?: string;
   /** A glyph drawn as text inside the icon element instead, e.g. "+". */

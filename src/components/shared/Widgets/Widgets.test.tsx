@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { Provider, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalActions } from '../../../actions/ModalActions';
-import { bindGroup } from '../../../app/ScreenProps';
 import { bindTranslate } from '../../../i18n/translate';
-import type { AppState } from '../../../types/state';
 import { store, type AppStore } from '../../../store';
+import { renderWithStore } from '../storeRender';
 import { click, mount, type Rendered } from '../testRender';
 import { DateWidget } from './DateWidget/DateWidget';
 import { TimeWidget } from './TimeWidget/TimeWidget';
@@ -37,35 +35,26 @@ const later = (ms: number): void => {
 type Tiles = { date?: string; minDate?: string; maxDate?: string; time?: string };
 
 function drawTiles(tiles: Tiles = {}) {
-  const modalActions = bindGroup(ModalActions, app.dispatch);
-  function Screen() {
-    const modals = useSelector((s: AppState) => s.modals);
-    return (
-      <>
-        <DateWidget
-          defaultDate={tiles.date ?? '2024-03-05'}
-          minDate={tiles.minDate ?? '2024-03-01'}
-          maxDate={tiles.maxDate}
-          onSetDate={(date) => handed.push(date)}
-          datePickerModal={modals.datePicker}
-          modalActions={modalActions}
-          translate={translate}
-        />
-        <TimeWidget
-          defaultTime={tiles.time}
-          onSetTime={(time) => handed.push(time)}
-          timePickerModal={modals.timePicker}
-          modalActions={modalActions}
-          translate={translate}
-        />
-      </>
-    );
-  }
-  page.render(
-    <Provider store={app}>
-      <Screen />
-    </Provider>,
-  );
+  renderWithStore(page, app, ({ modals, modalActions }) => (
+    <>
+      <DateWidget
+        defaultDate={tiles.date ?? '2024-03-05'}
+        minDate={tiles.minDate ?? '2024-03-01'}
+        maxDate={tiles.maxDate}
+        onSetDate={(date) => handed.push(date)}
+        datePickerModal={modals.datePicker}
+        modalActions={modalActions}
+        translate={translate}
+      />
+      <TimeWidget
+        defaultTime={tiles.time}
+        onSetTime={(time) => handed.push(time)}
+        timePickerModal={modals.timePicker}
+        modalActions={modalActions}
+        translate={translate}
+      />
+    </>
+  ));
 }
 
 const dateTile = () => $$('.widget-button')[0];
@@ -179,6 +168,22 @@ describe('date picker', () => {
     click(day('12'));
     expect(handed).toEqual(['2024-03-12']);
   });
+
+  it.each([
+    // an overdue step being postponed: its date lies before the earliest day, today
+    ['a preselected day before the earliest day', '2024-02-20', '2024-03-08', undefined, 'März 2024', ['8']],
+    // a goal whose end has passed: the earliest day lies after the latest
+    ['an earliest day after the latest', '2024-03-01', '2024-03-10', '2024-03-05', 'März 2024', []],
+  ])(
+    'with %s it shows a month that can be picked in, or none',
+    (_name, date, minDate, maxDate, month, firstEnabled) => {
+      open({ date, minDate, maxDate });
+      later(100);
+      expect($('.rdp-month_caption')?.textContent).toBe(month);
+      const enabled = $$('.rdp-day:not(.rdp-disabled) .rdp-day_button').map((b) => b.textContent);
+      expect(enabled.slice(0, 1)).toEqual(firstEnabled);
+    },
+  );
 
   it('without a latest day, a day many months ahead can be picked', () => {
     open({ date: '2024-03-10', minDate: '2024-03-08' });

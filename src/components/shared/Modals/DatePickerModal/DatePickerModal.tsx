@@ -5,6 +5,7 @@ import {
   type ThHTMLAttributes,
 } from 'react';
 import { DayButton, DayPicker, type DayButtonProps, type Matcher, type PropsBase } from 'react-day-picker';
+import { AccessibleNames } from '../../../../constants/AccessibleNames';
 import { AnimationDuration } from '../../../../constants/PromptTypes';
 import type { BoundTranslate, TranslationListKey } from '../../../../i18n/translate';
 import type { ModalsState } from '../../../../types/modals';
@@ -160,7 +161,12 @@ export class DatePickerModal extends Component<DatePickerModalProps, State> {
   render() {
     const { isOpen, defaultDate } = this.props.datePickerModal;
     return (
-      <BaseModal isOpen={isOpen} className="date-picker-modal" onRequestClose={this._closeModal}>
+      <BaseModal
+        isOpen={isOpen}
+        className="date-picker-modal"
+        label={AccessibleNames.DATE_PICKER_DIALOG}
+        onRequestClose={this._closeModal}
+      >
         <input
           type="text"
           className="date-picker-field"

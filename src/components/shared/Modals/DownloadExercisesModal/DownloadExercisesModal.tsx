@@ -6,6 +6,7 @@ import { DownloadExercisesModalStatus } from '../../../../constants/DownloadExer
 import { withTimeout } from '../../../../platform/timeout';
 import {
   DOWNLOAD_TIMEOUT_MS,
+  DownloadFailure,
   downloadExercise,
   downloadIntro,
   shouldPromptToDownloadAllExercises,
@@ -115,7 +116,9 @@ export class DownloadExercisesModal extends Component<
   private _onPassFailed = (reason: unknown): void => {
     logError('downloading exercises', reason);
     if (!this.downloadStarted) return;
-    const offline = reason === DownloadExercisesModalStatus.NO_INTERNET_CONNECTION;
+    const offline =
+      reason instanceof DownloadFailure &&
+      reason.status === DownloadExercisesModalStatus.NO_INTERNET_CONNECTION;
     if (offline && !this.state.offline) this.setState({ offline: true });
     this.callTimeOut(this._downloadNextExercise, RETRY_DELAY_MS);
   };

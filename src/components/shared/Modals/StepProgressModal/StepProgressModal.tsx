@@ -1,11 +1,13 @@
 import { Component, type ReactNode } from 'react';
+import { AccessibleNames, type AccessibleName } from '../../../../constants/AccessibleNames';
 import { Screens, type Screen } from '../../../../constants/Screens';
 import { STEP_PICTURE_TYPE, type StepPictureType } from '../../../../constants/StepPictureType';
 import { STEP_PROGRESS } from '../../../../constants/StepProgress';
 import type { BoundTranslate } from '../../../../i18n/translate';
 import type { Goal, GoalId, Step, StepId } from '../../../../types/goals';
 import type { ModalsState } from '../../../../types/modals';
-import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { consumeTap, type TapEvent } from '../../../../utils/tap';
+import { IconButton } from '../../IconButton/IconButton';
 import { BaseModal } from '../BaseModal/BaseModal';
 import './StepProgressModal.css';
 
@@ -23,14 +25,6 @@ export type StepProgressModalProps = {
   };
   navigationActions: { navigateTo: (screen: Screen) => unknown };
   translate: BoundTranslate;
-};
-
-// The round buttons show only a glyph; these names say what they do.
-export const BUTTON_LABELS = {
-  gallery: 'Foto aus der Galerie wählen',
-  camera: 'Foto aufnehmen',
-  goalAchieved: 'Ziel erreicht',
-  postpone: 'Neuen Termin festlegen',
 };
 
 /** Settles a due step or goal: achieve it (a step with a photo) or postpone it to a new date. */
@@ -76,19 +70,17 @@ export class StepProgressModal extends Component<StepProgressModalProps> {
   };
 
   /** A circle that answers anywhere on it. */
-  private _circleButton(glyph: string, label: string, action: (event: TapEvent) => void): ReactNode {
+  private _circleButton(glyph: string, label: AccessibleName, action: (event: TapEvent) => void): ReactNode {
     return (
-      <button type="button" className="action-button" aria-label={label} {...onTap(action)}>
-        <span className={`icon ${glyph}`} />
-      </button>
+      <IconButton className="action-button" label={label} iconClassName={`icon ${glyph}`} onTap={action} />
     );
   }
 
   /** A circle that answers only on its glyph. */
-  private _glyphButton(glyph: string, label: string, action: (event: TapEvent) => void): ReactNode {
+  private _glyphButton(glyph: string, label: AccessibleName, action: (event: TapEvent) => void): ReactNode {
     return (
       <div className="action-button">
-        <button type="button" className={`icon ${glyph}`} aria-label={label} {...onTap(action)} />
+        <IconButton className="glyph-button" label={label} iconClassName={`icon ${glyph}`} onTap={action} />
       </div>
     );
   }
@@ -103,8 +95,16 @@ export class StepProgressModal extends Component<StepProgressModalProps> {
           cancel: translate('labels.cancel'),
           buttons: (
             <>
-              {this._circleButton('icon-gallery', BUTTON_LABELS.gallery, this._uploadPictureFromGallery)}
-              {this._circleButton('icon-camera', BUTTON_LABELS.camera, this._uploadPictureFromCamera)}
+              {this._circleButton(
+                'icon-gallery',
+                AccessibleNames.PHOTO_FROM_GALLERY,
+                this._uploadPictureFromGallery,
+              )}
+              {this._circleButton(
+                'icon-camera',
+                AccessibleNames.PHOTO_FROM_CAMERA,
+                this._uploadPictureFromCamera,
+              )}
             </>
           ),
         };
@@ -113,14 +113,14 @@ export class StepProgressModal extends Component<StepProgressModalProps> {
           title: translate('step_progress_modal.achieved_title'),
           text: translate('goal_progress_modal.goal_achieved_text'),
           cancel: translate('goal_progress_modal.cancel_text'),
-          buttons: this._glyphButton('icon-happy', BUTTON_LABELS.goalAchieved, this._markGoalAsAchieved),
+          buttons: this._glyphButton('icon-happy', AccessibleNames.GOAL_ACHIEVED, this._markGoalAsAchieved),
         };
       default:
         return {
           title: translate('step_progress_modal.postpone_title'),
           text: translate('step_progress_modal.postpone_text'),
           cancel: translate('labels.cancel'),
-          buttons: this._glyphButton('icon-calendar', BUTTON_LABELS.postpone, this._postponeDate),
+          buttons: this._glyphButton('icon-calendar', AccessibleNames.POSTPONE, this._postponeDate),
         };
     }
   }

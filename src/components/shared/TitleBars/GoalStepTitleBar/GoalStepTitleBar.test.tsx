@@ -177,7 +177,7 @@ describe('middle', () => {
     typeInto(field(), 'ein eingefügter Text, viel zu lang');
     expect(taken).toEqual([twenty]);
     expect(field().value).toBe(twenty);
-    expect(field().className).toBe('input-box non-empty');
+    expect(field().className).toBe('input-box non-empty long');
   });
 
   it('hands the focus event on', () => {

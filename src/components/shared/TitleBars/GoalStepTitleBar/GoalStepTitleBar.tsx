@@ -15,7 +15,7 @@ import './GoalStepTitleBar.css';
 export const NAME_FIELD_MAX_LENGTH = 20;
 
 const HOME_LABEL = 'Startseite';
-/** Longer titles are set smaller, on up to two lines, so that a whole name fits between the buttons. */
+/** Longer names are set smaller (a title on up to two lines), so that more of them fits between the buttons. */
 const SHORT_TITLE_LENGTH = 8;
 
 export type GoalStepTitleBarProps = {
@@ -121,7 +121,13 @@ export class GoalStepTitleBar extends Component<GoalStepTitleBarProps> {
           {inputLabel ? (
             <input
               type="text"
-              className={inputValue ? 'input-box non-empty' : 'input-box'}
+              className={[
+                'input-box',
+                inputValue ? 'non-empty' : '',
+                inputValue.length > SHORT_TITLE_LENGTH ? 'long' : '',
+              ]
+                .filter(Boolean)
+                .join(' ')}
               placeholder={inputLabel}
               value={inputValue}
               onChange={this._onInputChange}

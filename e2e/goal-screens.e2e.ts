@@ -1,0 +1,240 @@
+import type { Page } from '@playwright/test';
+import { DATABASE_FILE, drawnScreens, expect, startToHome, test } from './app-fixture';
+
+// The goal screens as a user meets them: a new goal with its colour, name, description and end
+// date, then edited and deleted; and the spoken help of the goal screen.
+
+type StoredGoal = { goalId: number; name: string; description: string; color: string; endDate: string };
+
+/** The goals in the database file, where the user cannot see them. */
+const storedGoals = (page: Page): Promise<StoredGoal[]> =>
+  page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('quenora-data');
+    const text = await (await (await dir.getFileHandle(name)).getFile()).text();
+    const collections = (
+      JSON.parse(text) as { collections: { documents: { doc_type: string; data: [] }[] }[] }
+    ).collections;
+    return collections.flatMap((c) => c.documents).find((d) => d.doc_type === 'GOALS')?.data ?? [];
+  }, DATABASE_FILE);
+
+const screenName = async (page: Page) => (await drawnScreens(page)).map((s) => s.screen);
+const settle = async (page: Page) => {
+  await page.clock.runFor(300);
+  await expect.poll(() => drawnScreens(page).then((s) => s.length)).toBe(1);
+};
+
+/** Screenshots of the screens go with the test results, at the phone's own size. */
+export const shoot = async (page: Page, name: string) => {
+  // the dialog frame and the screens animate on the real clock
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `.test-results/screenshots/${name}.png`, scale: 'css' });
+};
+
+/** The home screen's plus once the home screen draws the strip; its stand-in's link until then. */
+async function startNewGoal(page: Page) {
+  const plus = page.getByRole('button', { name: 'Neues Ziel' });
+  await ((await plus.count()) > 0 ? plus : page.getByRole('button', { name: 'CREATE_GOAL_SCREEN' })).tap();
+  await settle(page);
+}
+
+/** On the home strip, the card texts that follow a date card up to the next date card. */
+const stripUnder = (page: Page, shownDate: string) =>
+  page.locator('.goal-steps .swiper-slide').evaluateAll((slides, date) => {
+    const texts = slides.map((s) => ({ isDate: !!s.querySelector('.date-card'), text: s.textContent ?? '' }));
+    const start = texts.findIndex((t) => t.isDate && t.text.includes(date));
+    if (start < 0) return null;
+    const end = texts.findIndex((t, i) => i > start && t.isDate);
+    return texts.slice(start + 1, end < 0 ? undefined : end).map((t) => t.text);
+  }, shownDate);
+
+const nameField = (page: Page) => page.getByPlaceholder('Name des Ziels eingeben');
+const continueLink = (page: Page) => page.getByRole('button', { name: 'Weiter' });
+const saveLink = (page: Page) =>
+  page.getByRole('button', { name: 'Speichern und kleine Schritte hinzufügen' });
+
+/** From home through both goal screens to the saved goal's path, with screenshots on the way if asked. */
+async function createGoal(page: Page, shots = false) {
+  await startNewGoal(page);
+  const name = nameField(page);
+  const description = page.getByPlaceholder(/^Geben Sie hier eine Beschreibung ein/);
+  const next = continueLink(page);
+
+  await test.step('a fresh goal: pink, "Weiter" greyed, no delete, and a greyed tap does nothing', async () => {
+    await expect(page.locator('.create-goal-screen')).toHaveClass(/velquor-pink-screen/);
+    await expect(next).toHaveClass(/disabled/);
+    await expect(page.getByRole('button', { name: 'Ziel löschen' })).toHaveCount(0);
+    if (shots) await shoot(page, 'goal-screen-new');
+    await next.tap();
+    await page.clock.runFor(300);
+    expect(await screenName(page)).toEqual(['CreateGoalScreen']);
+  });
+
+  await test.step('yellow, a name and a description turn "Weiter" on in the colour', async () => {
+    await page.getByRole('button', { name: 'Gelb' }).tap();
+    await expect(page.locator('.create-goal-screen')).toHaveClass(/velquor-yellow-screen/);
+    await name.tap();
+    await page.keyboard.type('Laufen lernen');
+    await description.tap();
+    await page.keyboard.type('Jeden Morgen eine Runde um den See.');
+    await expect(next).not.toHaveClass(/disabled/);
+    await expect(next).toHaveCSS('color', 'rgb(248, 194, 67)');
+    await expect(page.locator('.goal-step-titlebar')).toHaveCSS('background-color', 'rgb(248, 194, 67)');
+    if (shots) await shoot(page, 'goal-screen-filled');
+    await next.tap();
+    await settle(page);
+    expect(await screenName(page)).toEqual(['SelectEndDateGoalScreen']);
+  });
+
+  await test.step('the end date: a month ahead, then a day picked in the calendar', async () => {
+    await expect(page.locator('.goal-step-titlebar .title')).toHaveText('Laufen lernen');
+    const tile = page.locator('.widget-button');
+    await expect(tile).toHaveText('02.04.2026');
+    if (shots) await shoot(page, 'end-date-screen');
+    await tile.tap();
+    await page.clock.runFor(200);
+    await page
+      .locator('.date-picker-modal')
+      .getByRole('button', { name: /15\. April/ })
+      .tap();
+    await page.clock.runFor(300);
+    await expect(tile).toHaveText('15.04.2026');
+  });
+
+  await test.step('the save stores the goal and opens its path', async () => {
+    await saveLink(page).tap();
+    await settle(page);
+    expect(await screenName(page)).toEqual(['GoalPathScreen']);
+    await expect
+      .poll(() => storedGoals(page))
+      .toEqual([
+        expect.objectContaining({
+          name: 'Laufen lernen',
+          description: 'Jeden Morgen eine Runde um den See.',
+          color: 'velquor-yellow',
+          endDate: '2026-04-15',
+        }),
+      ]);
+  });
+}
+
+test('a new goal gets its colour, name, description and end date, and stands on the home strip under that date', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.slow();
+  await startToHome(page);
+  await createGoal(page, true);
+  await test.step('on the home strip under its end date, once the home screen draws the strip', async () => {
+    await page
+      .getByRole('button', { name: 'Startseite' })
+      .or(page.getByRole('button', { name: 'HOMESCREEN' }))
+      .tap();
+    await settle(page);
+    expect(await screenName(page)).toEqual(['HomeScreen']);
+    if ((await page.locator('.goal-steps').count()) > 0) {
+      expect(await stripUnder(page, '15.04.2026')).toEqual([expect.stringContaining('Laufen lernen')]);
+    }
+  });
+
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a saved goal, edited, replaces itself; deleted, it is gone', async ({ page, consoleErrors }) => {
+  test.slow();
+  await startToHome(page);
+  await createGoal(page);
+  const name = nameField(page);
+  const next = continueLink(page);
+  await test.step('edited: back to the goal screen, now with the delete cross; the save replaces it', async () => {
+    for (const screen of ['SelectEndDateGoalScreen', 'CreateGoalScreen']) {
+      await page.keyboard.press('Escape');
+      await settle(page);
+      expect(await screenName(page)).toEqual([screen]);
+    }
+    await expect(page.getByRole('button', { name: 'Ziel löschen' })).toBeVisible();
+    await name.fill('Laufen im Park');
+    await page.getByRole('button', { name: 'Lila' }).tap();
+    await next.tap();
+    await settle(page);
+    await saveLink(page).tap();
+    await settle(page);
+    const [edited, ...others] = await storedGoals(page);
+    expect(others).toEqual([]);
+    expect(edited).toMatchObject({ name: 'Laufen im Park', color: 'velquor-purple', endDate: '2026-04-15' });
+  });
+
+  await test.step('deleted on the end-date screen: "Nein" keeps it, "Ja" removes it and shows home', async () => {
+    await page.keyboard.press('Escape');
+    await settle(page);
+    expect(await screenName(page)).toEqual(['SelectEndDateGoalScreen']);
+    await page.getByRole('button', { name: 'Ziel löschen' }).tap();
+    const question = page.locator('.prompt-modal');
+    await expect(question).toContainText('Wollen Sie das Ziel wirklich löschen?');
+    await question.getByRole('button', { name: 'Nein' }).tap();
+    await page.clock.runFor(300);
+    await expect(question).toHaveCount(0);
+    expect(await storedGoals(page)).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Ziel löschen' }).tap();
+    await question.getByRole('button', { name: 'Ja' }).tap();
+    await settle(page);
+    expect(await screenName(page)).toEqual(['HomeScreen']);
+    await expect.poll(() => storedGoals(page)).toEqual([]);
+  });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the goal screen plays its spoken help, which closes itself at the end of the clip', async ({
+  page,
+}) => {
+  test.slow();
+  // Each element that starts to play and each that ends, as the page's audio reports them.
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    const followed = new WeakSet<HTMLMediaElement>();
+    (window as unknown as { audioLog: string[] }).audioLog = log;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!followed.has(this)) {
+        followed.add(this);
+        this.addEventListener('playing', () => log.push('playing'));
+        this.addEventListener('ended', () => log.push('ended'));
+      }
+      return play.call(this);
+    };
+  });
+  const audioLog = () => page.evaluate(() => (window as unknown as { audioLog: string[] }).audioLog);
+  await startToHome(page);
+  await startNewGoal(page);
+
+  const help = page.locator('.audio-help-modal');
+  await page.getByRole('button', { name: 'Erste Schritte' }).tap();
+  await page.clock.runFor(300);
+  await expect(help.getByRole('button', { name: 'Anhalten' })).toBeVisible();
+  await expect.poll(audioLog).toEqual(['playing']);
+  await shoot(page, 'audio-help');
+
+  // The clip lasts a few seconds of the real clock; the dialog's exit runs on the test clock.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(300);
+        return help.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(0);
+  expect(await audioLog()).toEqual(['playing', 'ended']);
+
+  await test.step('opened again, it plays again from the start; the cross closes it', async () => {
+    await page.getByRole('button', { name: 'Erste Schritte' }).tap();
+    await page.clock.runFor(300);
+    await expect.poll(audioLog).toEqual(['playing', 'ended', 'playing']);
+    await help.getByRole('button', { name: 'Schließen' }).tap();
+    await page.clock.runFor(300);
+    await expect(help).toHaveCount(0);
+    await page.waitForTimeout(5000);
+    expect(await audioLog()).toEqual(['playing', 'ended', 'playing']);
+  });
+});
