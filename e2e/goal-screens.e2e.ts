@@ -41,7 +41,7 @@ async function startNewGoal(page: Page) {
 /** On the home strip, the card texts that follow a date card up to the next date card. */
 const stripUnder = (page: Page, shownDate: string) =>
   page.locator('.goal-steps .swiper-slide').evaluateAll((slides, date) => {
-    const texts = slides.map((s) => ({ isDate: !!s.querySelector('.date-card'), text: s.textContent ?? '' }));
+    const texts = slides.map((s) => ({ isDate: !!s.querySelector('.date-card'), text: s.textContent }));
     const start = texts.findIndex((t) => t.isDate && t.text.includes(date));
     if (start < 0) return null;
     const end = texts.findIndex((t, i) => i > start && t.isDate);

@@ -236,7 +236,8 @@ export class MediaPlayer extends Component<MediaPlayerProps, MediaPlayerState> {
           aria-valuenow={Math.round(progress)}
         >
           <div className="progress-track" />
-          <div className="progress-fill" style={{ width: `${progress}%` }} />
+          {/* Scaled rather than resized, so that a tick repaints nothing beneath the bar. */}
+          <div className="progress-fill" style={{ transform: `scaleX(${progress / 100})` }} />
         </div>
         {config.webAudio ? (
           <input
