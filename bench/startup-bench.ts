@@ -1,17 +1,11 @@
 // How soon the loading screen is on screen, and how much JavaScript it waits for. The app is built
 // into a folder of its own and served from there; Chromium opens it afresh for each run on a phone-sized
 // window. Figures only, no limits.
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { chromiumPath } from '../scripts/chromium';
-import { createStaticServer } from '../scripts/static-server.mjs';
+import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-helpers';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 15;
 
 type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] };
@@ -30,104 +24,64 @@ function firstScreenScripts(manifest: Record<string, ManifestChunk>): string[] {
   return [...seen].map((key) => manifest[key].file);
 }
 
-export function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createStaticServer(dir);
-  return new Promise((done) =>
-    server.listen(0, 'localhost', () => {
-      const address = server.address();
-      done({ server, url: `http://localhost:${typeof address === 'object' && address ? address.port : 0}/` });
-    }),
-  );
-}
-
-export function restoreNodeEnv(value: string | undefined): void {
-  if (value === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = value;
-}
-
-export const percentile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
-
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'quenora-bench-'));
-  // The module runner that runs this file leaves NODE_ENV at development, which would bundle React's
-  // development build; the shipped build is what is measured.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
+  await withProductionBuild(measure, { manifest: true });
+}
+
+async function measure(outDir: string): Promise<void> {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const scripts = firstScreenScripts(manifest);
+  const gzipped = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
+  const raw = scripts.reduce((sum, file) => sum + statSync(join(outDir, file)).size, 0);
+
+  const { server, url } = await serve(outDir);
+  const browser = await launchChromium();
+  const paints: number[] = [];
   try {
-    await build({
-      configFile: resolve(ROOT, 'vite.config.ts'),
-      logLevel: 'error',
-      mode: 'production',
-      build: { outDir, emptyOutDir: true, manifest: true },
-    });
-    restoreNodeEnv(nodeEnv);
-    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
-      string,
-      ManifestChunk
-    >;
-    const scripts = firstScreenScripts(manifest);
-    const gzipped = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
-    const raw = scripts.reduce((sum, file) => sum + statSync(join(outDir, file)).size, 0);
-
-    const { server, url } = await serve(outDir);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run'],
-    });
-    const paints: number[] = [];
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        const context = await browser.newContext({
-          viewport: { width: 360, height: 640 },
-          hasTouch: true,
-          isMobile: true,
-        });
-        const page = await context.newPage();
-        // When the loading screen enters the page, and when the page first paints anything.
-        await page.addInitScript(() => {
-          const marks = { inserted: -1, painted: -1 };
-          (window as unknown as { startupMarks: typeof marks }).startupMarks = marks;
-          new MutationObserver(() => {
-            if (marks.inserted < 0 && document.querySelector('.loading-screen'))
-              marks.inserted = performance.now();
-          }).observe(document, { childList: true, subtree: true });
-          new PerformanceObserver((list) => {
-            for (const entry of list.getEntries())
-              if (entry.name === 'first-contentful-paint') marks.painted = entry.startTime;
-          }).observe({ type: 'paint', buffered: true });
-        });
-        await page.goto(url);
-        const marks = await page
-          .waitForFunction(() => {
-            const m = (window as unknown as { startupMarks: { inserted: number; painted: number } })
-              .startupMarks;
-            return m.inserted >= 0 && m.painted >= 0 ? m : null;
-          })
-          .then((handle) => handle.jsonValue() as Promise<{ inserted: number; painted: number }>);
-        // The page has nothing else to paint: its first paint is the loading screen's.
-        if (marks.inserted > marks.painted) throw new Error('the first paint came before the loading screen');
-        paints.push(marks.painted);
-        await context.close();
-      }
-    } finally {
-      await browser.close();
-      server.close();
+    for (let i = 0; i < RUNS; i++) {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      // When the loading screen enters the page, and when the page first paints anything.
+      await page.addInitScript(() => {
+        const marks = { inserted: -1, painted: -1 };
+        (window as unknown as { startupMarks: typeof marks }).startupMarks = marks;
+        new MutationObserver(() => {
+          if (marks.inserted < 0 && document.querySelector('.loading-screen'))
+            marks.inserted = performance.now();
+        }).observe(document, { childList: true, subtree: true });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            if (entry.name === 'first-contentful-paint') marks.painted = entry.startTime;
+        }).observe({ type: 'paint', buffered: true });
+      });
+      await page.goto(url);
+      const marks = await page
+        .waitForFunction(() => {
+          const m = (window as unknown as { startupMarks: { inserted: number; painted: number } })
+            .startupMarks;
+          return m.inserted >= 0 && m.painted >= 0 ? m : null;
+        })
+        .then((handle) => handle.jsonValue() as Promise<{ inserted: number; painted: number }>);
+      // The page has nothing else to paint: its first paint is the loading screen's.
+      if (marks.inserted > marks.painted) throw new Error('the first paint came before the loading screen');
+      paints.push(marks.painted);
+      await context.close();
     }
-
-    console.log(
-      "\nStart-up: navigation to the loading screen's first paint (Chromium, 360 × 640, local server)",
-    );
-    console.log(
-      `  first paint: median ${percentile(paints, 0.5).toFixed(1)} ms, p90 ${percentile(paints, 0.9).toFixed(1)} ms, over ${RUNS} fresh starts`,
-    );
-    console.log(
-      `  JavaScript the first screen needs: ${scripts.length} file(s), ${(raw / 1024).toFixed(1)} KiB, ${(gzipped / 1024).toFixed(1)} KiB gzip`,
-    );
   } finally {
-    restoreNodeEnv(nodeEnv);
-    rmSync(outDir, { recursive: true, force: true });
+    await browser.close();
+    server.close();
   }
+
+  console.log(
+    "\nStart-up: navigation to the loading screen's first paint (Chromium, 360 × 640, local server)",
+  );
+  console.log(
+    `  first paint: median ${percentile(paints, 0.5).toFixed(1)} ms, p90 ${percentile(paints, 0.9).toFixed(1)} ms, over ${RUNS} fresh starts`,
+  );
+  console.log(
+    `  JavaScript the first screen needs: ${scripts.length} file(s), ${(raw / 1024).toFixed(1)} KiB, ${(gzipped / 1024).toFixed(1)} KiB gzip`,
+  );
 }

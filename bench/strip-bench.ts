@@ -1,15 +1,9 @@
 // The home strip with 1 goal and with 100 goals of 20 steps: how long it takes to draw anew, and how
 // long from a tap on a due card's happy face to the first paint of the dialog. The kit page is built
 // into a folder of its own and opened in Chromium on a phone-sized window. Figures only, no limits.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { chromiumPath } from '../scripts/chromium';
-import { percentile, restoreNodeEnv, serve } from './startup-bench';
+import type { Page } from '@playwright/test';
+import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-helpers';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const ROUNDS = 30;
 /** Rounds run first and not counted, while the page's code is still being compiled. */
 const WARM_UP = 3;
@@ -62,50 +56,39 @@ const line = (values: number[]) =>
   `p50 ${percentile(values, 0.5).toFixed(1)} ms, p95 ${percentile(values, 0.95).toFixed(1)} ms`;
 
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'quenora-strip-bench-'));
-  const nodeEnv = process.env.NODE_ENV;
   const kitPage = process.env.VITE_KIT_PAGE;
   // The shipped React build, with the kit page switched on at build time.
-  process.env.NODE_ENV = 'production';
   process.env.VITE_KIT_PAGE = 'true';
   try {
-    await build({
-      configFile: resolve(ROOT, 'vite.config.ts'),
-      logLevel: 'error',
-      mode: 'production',
-      build: { outDir, emptyOutDir: true },
-    });
-    restoreNodeEnv(nodeEnv);
-    const { server, url } = await serve(outDir);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run'],
-    });
-    const results: Figures[] = [];
-    try {
-      for (const { goals, steps } of CASES) {
-        const context = await browser.newContext({ viewport: { width: 360, height: 640 }, isMobile: true });
-        results.push(await measure(await context.newPage(), `${url}?goals=${goals}&steps=${steps}#strip`));
-        await context.close();
-      }
-    } finally {
-      await browser.close();
-      server.close();
-    }
-
-    console.log('\nHome strip (Chromium, 360 × 640, kit page, shipped React build)');
-    CASES.forEach(({ label }, i) => {
-      console.log(`  ${label}: draw anew ${line(results[i].draw)}`);
-      console.log(`  ${label}: tap on a due card to the dialog's first paint ${line(results[i].tap)}`);
-    });
-    const ratio = (q: number) => percentile(results[1].tap, q) / percentile(results[0].tap, q);
-    console.log(
-      `  tap cost, 100 × 20 against 1 goal: ${ratio(0.5).toFixed(2)} × at p50, ${ratio(0.95).toFixed(2)} × at p95 (aim: at most 1.5 ×)`,
-    );
+    await withProductionBuild(measureBoth);
   } finally {
-    restoreNodeEnv(nodeEnv);
     if (kitPage === undefined) delete process.env.VITE_KIT_PAGE;
     else process.env.VITE_KIT_PAGE = kitPage;
-    rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+async function measureBoth(outDir: string): Promise<void> {
+  const { server, url } = await serve(outDir);
+  const browser = await launchChromium();
+  const results: Figures[] = [];
+  try {
+    for (const { goals, steps } of CASES) {
+      const context = await phoneContext(browser);
+      results.push(await measure(await context.newPage(), `${url}?goals=${goals}&steps=${steps}#strip`));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+
+  console.log('\nHome strip (Chromium, 360 × 640, kit page, shipped React build)');
+  CASES.forEach(({ label }, i) => {
+    console.log(`  ${label}: draw anew ${line(results[i].draw)}`);
+    console.log(`  ${label}: tap on a due card to the dialog's first paint ${line(results[i].tap)}`);
+  });
+  const ratio = (q: number) => percentile(results[1].tap, q) / percentile(results[0].tap, q);
+  console.log(
+    `  tap cost, 100 × 20 against 1 goal: ${ratio(0.5).toFixed(2)} × at p50, ${ratio(0.95).toFixed(2)} × at p95 (aim: at most 1.5 ×)`,
+  );
 }

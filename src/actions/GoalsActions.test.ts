@@ -271,6 +271,21 @@ describe('saveStep', () => {
     expect(event.options.recurrenceEndDate).toEqual(at('2025-05-19 18:15'));
   });
 
+  it('writes a step whose repetitions all fall after the goal as one plain event, with no repetition', async () => {
+    const { fake, app, reminders } = setup();
+    saveNewGoal(app, '2025-05-20');
+    const step = await saveStepWith(app, {
+      date: '2025-05-18',
+      time: '18:00',
+      repeatCycle: weekly,
+      reminderTime: '00:30',
+    });
+    expect(step.repeatCycle.repetitions).toBe(0);
+    expect(await reminders()).toHaveLength(1);
+    const [event] = await fake.calendar.listEvents();
+    expect(event.options.recurrence).toBeNull();
+  });
+
   it('reminds once of a step repeating every 0 weeks, as the calendar holds it once', async () => {
     const { fake, app, reminders } = setup();
     saveNewGoal(app);

@@ -1,6 +1,6 @@
 // The German names that assistive technology reads for controls that show only a glyph, and for the
-// dialogs that show no title. One table,
-// so that the same glyph is called the same everywhere; add a name here before using a new glyph.
+// dialogs that show no title. One table, so that the same glyph is called the same everywhere; add a
+// name here before using a new glyph.
 export const AccessibleNames = {
   BACK: 'Zurück',
   CLOSE: 'Schließen',
@@ -24,6 +24,11 @@ export const AccessibleNames = {
   NEW_GOAL: 'Neues Ziel',
   DATE_PICKER_DIALOG: 'Datum wählen',
   HOME: 'Startseite',
+  PLAN_TIME: 'Uhrzeit planen',
+  PICTURE_PUZZLE: 'Bilderrätsel',
+  EXERCISE_LIST: 'Liste der Übungen',
+  ACHIEVEMENTS: 'Erfolge',
+  SHOW_CONGRATULATION: 'Glückwunsch ansehen',
   DELETE_GOAL: 'Ziel löschen',
   DELETE_STEP: 'Schritt löschen',
   COLOR_GOLD: 'Gold',

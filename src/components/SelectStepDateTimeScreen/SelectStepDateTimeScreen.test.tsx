@@ -82,6 +82,15 @@ describe('date screen', () => {
     expect(state().goals.list).toBe(list);
   });
 
+  it.each([
+    ['from today to the goal end', '2025-05-30', '2025-05-30'],
+    ['today alone for a goal whose end has passed', '2025-04-20', '2025-05-01'],
+  ])('the date tile offers days %s', (_name, endDate, latest) => {
+    setUp(endDate, '2025-05-10');
+    click(tile(0));
+    expect(state().modals.datePicker).toMatchObject({ minDate: '2025-05-01', maxDate: latest });
+  });
+
   it('a cycle that fits is stored and closes the picker, without a question', () => {
     setUp('2025-05-30', '2025-05-10');
     click(tile(2));

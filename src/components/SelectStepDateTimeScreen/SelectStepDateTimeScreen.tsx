@@ -13,7 +13,6 @@ import { DateWidget } from '../shared/Widgets/DateWidget/DateWidget';
 import { RepetitionWidget } from '../shared/Widgets/RepetitionWidget/RepetitionWidget';
 import { TimeWidget } from '../shared/Widgets/TimeWidget/TimeWidget';
 import { WidgetContainer } from '../shared/Widgets/WidgetContainer/WidgetContainer';
-import './SelectStepDateTimeScreen.css';
 
 /** The goal end date a step's cycle needs, when it needs one later than the goal's own; else nothing. */
 export function neededGoalEndDate(step: Step, goal: Goal, repeatCycle: RepeatCycle): string | undefined {
@@ -73,6 +72,9 @@ export class SelectStepDateTimeScreen extends Component<Props> {
     const { goal, step, goalActions, navigationActions, modals, modalActions, translate } = this.props;
     const { prompt } = modals;
     const extensionDate = step ? getEndDateOfStep(step, goal, this._workingCycle()) : goal.endDate;
+    // A goal whose end has passed still lets its step be moved to today, rather than to no day at all.
+    const today = currentDate();
+    const latestStepDate = isDate1GreaterThanToDate2(today, goal.endDate) ? today : goal.endDate;
     return (
       <div className={`select-step-date-time-screen screen ${goal.color}-screen`}>
         <GoalStepTitleBar
@@ -92,8 +94,8 @@ export class SelectStepDateTimeScreen extends Component<Props> {
             <WidgetContainer headings={translate('create_step_flow.screen_3.label')}>
               <DateWidget
                 defaultDate={step.date}
-                minDate={currentDate()}
-                maxDate={goal.endDate}
+                minDate={today}
+                maxDate={latestStepDate}
                 onSetDate={this._setStepDate}
                 datePickerModal={modals.datePicker}
                 modalActions={modalActions}

@@ -58,7 +58,10 @@ export function stepRecurrenceOptions(step: Step, goal: Goal): RecurrenceOptions
   const { frequency, unit, repetitions } = step.repeatCycle;
   const recurrence = repetitionCycleUnitsToCalendarRecurrenceMapping(unit);
   if (!frequency || !repetitions || !recurrence) return undefined;
-  const lastStart = parseDateTimeToJSDate(getEndDateOfStep(step, goal), step.time);
+  // Repetitions that all fall after the goal's end leave a single event, as the step's reminders do.
+  const lastDate = getEndDateOfStep(step, goal);
+  if (lastDate === step.date) return undefined;
+  const lastStart = parseDateTimeToJSDate(lastDate, step.time);
   return { recurrence, endDate: addMinutesToDate(lastStart, EVENT_DURATION_MINUTES), interval: frequency };
 }
 

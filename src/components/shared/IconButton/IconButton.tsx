@@ -1,15 +1,19 @@
 import { Component, type ReactNode } from 'react';
-import type { AccessibleName } from '../../../constants/AccessibleNames';
 import { onTap, type TapHandler } from '../../../utils/tap';
 import './IconButton.css';
 
 export type IconButtonProps = {
   /**
-   * The German name that assistive technology reads, taken from `AccessibleNames` (e.g.
-   * `AccessibleNames.BACK`). Required: a control that shows only a glyph has no other name.
+   * The German name that assistive technology reads: from `AccessibleNames` (e.g.
+   * `AccessibleNames.BACK`), or a text of the string table where the name depends on the screen.
+   * Required: a control that shows only a glyph has no other name.
    */
-  label: AccessibleName;
-  /** The glyph's classes from the icon fonts, e.g. "icon-back icon"; hidden from assistive technology. */
+  label: string;
+  /**
+   * The glyph's classes from the icon fonts, e.g. "icon-back icon", for a glyph drawn in its own
+   * element (hidden from assistive technology). Left out, with no `glyph` either, the button's own
+   * classes draw it.
+   */
   iconClassName?: string;
   /** A glyph drawn as text inside the icon element instead, e.g. "+". */
   glyph?: ReactNode;
@@ -39,9 +43,11 @@ export class IconButton extends Component<IconButtonProps> {
         aria-pressed={pressed}
         {...answer}
       >
-        <span className={iconClassName ?? 'icon'} aria-hidden="true">
-          {glyph}
-        </span>
+        {iconClassName !== undefined || glyph !== undefined ? (
+          <span className={iconClassName ?? 'icon'} aria-hidden="true">
+            {glyph}
+          </span>
+        ) : null}
       </button>
     );
   }

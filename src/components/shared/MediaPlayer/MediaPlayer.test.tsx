@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { config } from '../../../config';
 import { MediaPlayerTrackTypes } from '../../../constants/MediaPlayerTrackTypes';
 import { bindTranslate } from '../../../i18n/translate';
 import { setPlatform } from '../../../platform';
@@ -267,5 +268,46 @@ describe('removal and failures', () => {
     click(button());
     await tick(5);
     expect(created()).toEqual([]);
+  });
+});
+
+describe("the development build's own audio element", () => {
+  afterEach(() => {
+    config.webAudio = false;
+  });
+
+  it('plays through the web view, reports the element end, and its bar moves the play position', async () => {
+    config.webAudio = true;
+    const made: HTMLAudioElement[] = [];
+    const Original = window.Audio;
+    window.Audio = class extends Original {
+      constructor(src?: string) {
+        super(src);
+        this.play = () => Promise.resolve();
+        this.pause = () => {};
+        Object.defineProperty(this, 'duration', { value: 200 });
+        made.push(this);
+      }
+    };
+    onTestFinished(() => {
+      window.Audio = Original;
+    });
+    const calls = await show({ exerciseId: 1 });
+    expect(created()).toEqual([]);
+    expect(made.map((a) => a.src)).toEqual(['internal://data/exercise-1.mp3']);
+
+    click(button());
+    const drag = q('input.progress-drag') as HTMLInputElement;
+    act(() => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(drag, '25');
+      drag.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(made[0].currentTime).toBe(50);
+    expect(progress()).toBe(25);
+
+    act(() => void made[0].dispatchEvent(new Event('ended')));
+    expect(calls.completions).toBe(1);
+    page.render(null);
+    expect(made[0].getAttribute('src')).toBeNull();
   });
 });

@@ -18,7 +18,8 @@ export function createWebViewAudioPlayer(address: string, onCompletion: () => vo
   element.addEventListener('ended', onEnded);
   return {
     play() {
-      if (!released) element.play().catch(() => undefined);
+      // A pause or a release before playing starts ends the pending play: not an error.
+      if (!released) void Promise.resolve(element.play()).catch(() => undefined);
     },
     pause() {
       element.pause();

@@ -169,6 +169,22 @@ describe('date picker', () => {
     expect(handed).toEqual(['2024-03-12']);
   });
 
+  it.each([
+    // an overdue step being postponed: its date lies before the earliest day, today
+    ['a preselected day before the earliest day', '2024-02-20', '2024-03-08', undefined, 'März 2024', ['8']],
+    // a goal whose end has passed: the earliest day lies after the latest
+    ['an earliest day after the latest', '2024-03-01', '2024-03-10', '2024-03-05', 'März 2024', []],
+  ])(
+    'with %s it shows a month that can be picked in, or none',
+    (_name, date, minDate, maxDate, month, firstEnabled) => {
+      open({ date, minDate, maxDate });
+      later(100);
+      expect($('.rdp-month_caption')?.textContent).toBe(month);
+      const enabled = $$('.rdp-day:not(.rdp-disabled) .rdp-day_button').map((b) => b.textContent);
+      expect(enabled.slice(0, 1)).toEqual(firstEnabled);
+    },
+  );
+
   it('without a latest day, a day many months ahead can be picked', () => {
     open({ date: '2024-03-10', minDate: '2024-03-08' });
     later(100);

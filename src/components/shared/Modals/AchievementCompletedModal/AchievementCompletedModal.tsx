@@ -1,7 +1,9 @@
 import { Component } from 'react';
 import type { BoundTranslate } from '../../../../i18n/translate';
 import { ACHIEVEMENTS } from '../../../../utils/helpers/achievements';
-import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { AccessibleNames } from '../../../../constants/AccessibleNames';
+import { consumeTap, type TapEvent } from '../../../../utils/tap';
+import { IconButton } from '../../IconButton/IconButton';
 import { BaseModal } from '../BaseModal/BaseModal';
 import './AchievementCompletedModal.css';
 
@@ -26,12 +28,17 @@ export class AchievementCompletedModal extends Component<AchievementCompletedMod
     const { translate, isVisible, achievementIndex, subAchievementIndex } = this.props;
     const value = ACHIEVEMENTS[achievementIndex]?.getValue(subAchievementIndex) ?? '';
     return (
-      <BaseModal className="achievements-modal" isOpen={isVisible} onRequestClose={this._closeModal}>
-        <button
-          type="button"
-          className="close-button icon-cancel icon"
-          aria-label="Schließen"
-          {...onTap(this._closeModal)}
+      <BaseModal
+        className="achievements-modal"
+        label={translate(`achievements.titles.${achievementIndex}`)}
+        isOpen={isVisible}
+        onRequestClose={this._closeModal}
+      >
+        <IconButton
+          label={AccessibleNames.CLOSE}
+          className="close-button"
+          iconClassName="icon-cancel icon"
+          onTap={this._closeModal}
         />
         <div className={`achievement-picture achievement-${achievementIndex}`} />
         <div className="achievement-text">
