@@ -29,6 +29,14 @@ export const AccessibleNames = {
   EXERCISE_LIST: 'Liste der Übungen',
   ACHIEVEMENTS: 'Erfolge',
   SHOW_CONGRATULATION: 'Glückwunsch ansehen',
+  DELETE_GOAL: 'Ziel löschen',
+  DELETE_STEP: 'Schritt löschen',
+  COLOR_GOLD: 'Gold',
+  COLOR_CYAN: 'Türkis',
+  COLOR_PINK: 'Pink',
+  COLOR_YELLOW: 'Gelb',
+  COLOR_ORANGE: 'Orange',
+  COLOR_PURPLE: 'Lila',
 } as const;
 
 export type AccessibleName = (typeof AccessibleNames)[keyof typeof AccessibleNames];
