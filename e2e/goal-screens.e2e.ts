@@ -211,7 +211,7 @@ test('the goal screen plays its spoken help, which closes itself at the end of t
   const help = page.locator('.audio-help-modal');
   await page.getByRole('button', { name: 'Erste Schritte' }).tap();
   await page.clock.runFor(300);
-  await expect(help.getByRole('button', { name: 'Anhalten' })).toBeVisible();
+  await expect(help.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(audioLog).toEqual(['playing']);
   await shoot(page, 'audio-help');
 

@@ -15,8 +15,6 @@ export const AccessibleNames = {
   MINUTES_UP: 'Eine halbe Stunde später',
   MINUTES_DOWN: 'Eine halbe Stunde früher',
   DOWNLOAD_DIALOG: 'Übungen herunterladen',
-  ACHIEVEMENTS: 'Erfolge',
-  SHOW_CONGRATULATION: 'Glückwunsch ansehen',
   STEP_DONE: 'Geschafft',
   STEP_NOT_DONE: 'Nicht geschafft',
   PHOTO_FROM_GALLERY: 'Foto aus der Galerie wählen',
@@ -25,6 +23,12 @@ export const AccessibleNames = {
   POSTPONE: 'Neuen Termin festlegen',
   NEW_GOAL: 'Neues Ziel',
   DATE_PICKER_DIALOG: 'Datum wählen',
+  HOME: 'Startseite',
+  PLAN_TIME: 'Uhrzeit planen',
+  PICTURE_PUZZLE: 'Bilderrätsel',
+  EXERCISE_LIST: 'Liste der Übungen',
+  ACHIEVEMENTS: 'Erfolge',
+  SHOW_CONGRATULATION: 'Glückwunsch ansehen',
 } as const;
 
 export type AccessibleName = (typeof AccessibleNames)[keyof typeof AccessibleNames];
