@@ -8,7 +8,7 @@ import { initialSettings } from '../src/reducers/settings';
 import { DATABASE_NAME, DOCUMENTS, getDatabase, getDocument, initializeDatabase } from '../src/database';
 import { ACHIEVEMENTS } from '../src/utils/helpers/achievements';
 import { goalsFixture } from './save-bench';
-import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-bench';
+import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-helpers';
 
 const RUNS = 8;
 const SWITCH_TAPS = 10;
