@@ -20,7 +20,7 @@ const storedGoals = (page: Page): Promise<StoredGoal[]> =>
   }, DATABASE_FILE);
 
 /** The drawn screens, by their component's name or, for a screen that gives none, its first class. */
-export const screenName = (page: Page) =>
+const screenName = (page: Page) =>
   page
     .locator('.screen-transition')
     .evaluateAll((nodes) =>
@@ -37,7 +37,7 @@ const settle = async (page: Page) => {
 };
 
 /** Screenshots of the screens go with the test results, at the phone's own size. */
-export const shoot = async (page: Page, name: string) => {
+const shoot = async (page: Page, name: string) => {
   // the dialog frame and the screens animate on the real clock
   await page.waitForTimeout(350);
   await page.screenshot({ path: `.test-results/screenshots/${name}.png`, scale: 'css' });
