@@ -21,7 +21,7 @@ const GOALS = 100;
 const STEPS = 20;
 const ROUNDS = 200;
 
-function goalsFixture(): Goal[] {
+export function goalsFixture(): Goal[] {
   const base = Date.UTC(2026, 0, 1);
   return Array.from({ length: GOALS }, (_, g) => ({
     name: `Ziel ${g + 1}: jeden Tag ein wenig achtsamer`,

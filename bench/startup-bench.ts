@@ -4,7 +4,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-bench';
+import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-helpers';
 
 const RUNS = 15;
 

@@ -155,6 +155,7 @@ export const drawnScreens = (page: Page) =>
     nodes
       .map((node) => ({
         screen:
+          node.getAttribute('data-screen-entry') ??
           node.querySelector('[data-screen]')?.getAttribute('data-screen') ??
           (node.querySelector('.loading-screen') ? 'LoadingScreen' : '?'),
         transition: [...node.classList].filter((c) => /-(enter|leave)(-active)?$/.test(c)).join(' '),
@@ -192,4 +193,16 @@ export async function startToHome(page: Page): Promise<void> {
   await page.clock.runFor(300);
   await finishTutorial(page);
   await expect.poll(() => drawnScreens(page)).toEqual([{ screen: 'HomeScreen', transition: '' }]);
+}
+
+/** Taps play and waits for the track to end, the page's progress timer ticking meanwhile. */
+export async function playToEnd(page: Page, until: () => Promise<void>) {
+  await page.getByRole('button', { name: 'Abspielen' }).tap();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  const ticking = setInterval(() => void page.clock.runFor(100).catch(() => undefined), 100);
+  try {
+    await until();
+  } finally {
+    clearInterval(ticking);
+  }
 }

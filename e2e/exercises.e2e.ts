@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drawnScreens, expect, startToHome, test } from './app-fixture';
+import { drawnScreens, expect, playToEnd, startToHome, test } from './app-fixture';
 
 // The exercise programme as a user plays it: today's exercise with its intro, planning the next one,
 // replays from the puzzle and the list, free choice, likes and the phone's back button mid-track.
@@ -49,18 +49,6 @@ async function openPuzzle(page: Page) {
   if (await card.count()) await card.tap();
   else await page.getByRole('button', { name: 'EXERCISES_PICTURE_SCREEN' }).tap();
   await settle(page);
-}
-
-/** Taps play and waits for the track to end, the page's progress timer ticking meanwhile. */
-async function playToEnd(page: Page, until: () => Promise<void>) {
-  await page.getByRole('button', { name: 'Abspielen' }).tap();
-  await expect(page.getByRole('button', { name: 'Anhalten' })).toBeVisible();
-  const ticking = setInterval(() => void page.clock.runFor(100).catch(() => undefined), 100);
-  try {
-    await until();
-  } finally {
-    clearInterval(ticking);
-  }
 }
 
 const registry = (page: Page, key: string) =>
@@ -205,7 +193,7 @@ test("today's exercise card on the kit page", async ({ page }) => {
   await expect(card.locator('.exercise-counter')).toHaveText('1 / 33');
   await page.evaluate(() => document.fonts.ready);
   await card.screenshot({ path: `${SHOTS}/card.png` });
-  await card.getByRole('button', { name: 'Übung starten' }).tap();
+  await card.getByRole('button', { name: 'Abspielen' }).tap();
   await expect(page.getByTestId('exercise-history')).toHaveText(
     'Verlauf: HOMESCREEN, EXERCISE_MEDIA_PLAYER_SCREEN',
   );

@@ -8,7 +8,7 @@ import { ModalActions } from '../actions/ModalActions';
 import { NavigationActions } from '../actions/NavigationActions';
 import { SettingsActions } from '../actions/SettingsActions';
 import { bindTranslate } from '../i18n/translate';
-import { bindGroup, type BoundActionGroups, type ScreenProps } from './ScreenProps';
+import { bindGroup, screenPropsOf, type BoundActionGroups, type ScreenProps } from './ScreenProps';
 import {
   chooseScreen,
   SCREEN_TRANSITION_MS,
@@ -58,6 +58,8 @@ const sameSlices = (a: AppContainerProps, b: AppContainerProps) =>
 
 type ScreenTransitionProps = {
   classNames: string;
+  /** The screen's own name, so that a test or a reader of the page sees which screen this is. */
+  name: string;
   children: ReactNode;
   // Handed in by the transition group.
   in?: boolean;
@@ -69,7 +71,7 @@ class ScreenTransition extends Component<ScreenTransitionProps> {
   private node = createRef<HTMLDivElement>();
 
   render() {
-    const { classNames, children, in: inProp, onExited } = this.props;
+    const { classNames, name, children, in: inProp, onExited } = this.props;
     return (
       <CSSTransition
         in={inProp}
@@ -83,7 +85,7 @@ class ScreenTransition extends Component<ScreenTransitionProps> {
           exitActive: `${classNames}-leave-active`,
         }}
       >
-        <div ref={this.node} className="screen-transition">
+        <div ref={this.node} className="screen-transition" data-screen-entry={name}>
           {children}
         </div>
       </CSSTransition>
@@ -158,32 +160,13 @@ export class AppContainerView extends Component<AppContainerProps, AppContainerS
   _translate = bindTranslate(() => this.props.ui.selectedLanguage);
 
   private _screenProps(): ScreenProps {
-    const { ui, goals, courses, modals, settings } = this.props;
-    const { navigationActions, goalActions, modalActions, coursesActions, settingsActions } = this.props;
-    const history = ui.navigationHistory;
-    return {
-      navigationActions,
-      goalActions,
-      modalActions,
-      coursesActions,
-      settingsActions,
-      courses,
-      goals,
-      modals,
-      settings,
-      settingsSidebar: ui.settingsSidebar,
-      goal: goals.editableGoal,
-      step: goals.editableStep,
-      stepsList: goals.editableStepsList,
-      prevScreen: history.length > 1 ? history[history.length - 2] : null,
-      translate: this._translate,
-    };
+    return screenPropsOf(this.props, this.props, this._translate);
   }
 
   renderScreen(screen: ScreenEntry, classNames: string): ReactElement {
     const Screen = screen.component;
     return (
-      <ScreenTransition key={screen.name} classNames={classNames}>
+      <ScreenTransition key={screen.name} name={screen.name} classNames={classNames}>
         <Screen {...this._screenProps()} />
       </ScreenTransition>
     );

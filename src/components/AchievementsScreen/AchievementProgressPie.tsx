@@ -1,6 +1,8 @@
 import { Component } from 'react';
 import type { BoundTranslate } from '../../i18n/translate';
-import { consumeTap, onTap, type TapEvent } from '../../utils/tap';
+import { AccessibleNames } from '../../constants/AccessibleNames';
+import { consumeTap, type TapEvent } from '../../utils/tap';
+import { IconButton } from '../shared/IconButton/IconButton';
 import { AchievementCompletedModal } from '../shared/Modals/AchievementCompletedModal/AchievementCompletedModal';
 import { PieChart } from '../shared/PieChart/PieChart';
 
@@ -33,14 +35,14 @@ export class AchievementProgressPie extends Component<Props, State> {
   };
 
   private _renderIndicator() {
-    const { progress, isUnlocked, translate, achievementIndex } = this.props;
+    const { progress, isUnlocked } = this.props;
     if (isUnlocked) {
       return (
-        <button
-          type="button"
-          className="achievement-cup reached icon-cup icon"
-          aria-label={`${translate(`achievements.titles.${achievementIndex}`)}: ${translate('labels.congratulations')}`}
-          {...onTap(this._openAchievementPopup)}
+        <IconButton
+          label={AccessibleNames.SHOW_CONGRATULATION}
+          className="achievement-cup reached"
+          iconClassName="icon-cup icon"
+          onTap={this._openAchievementPopup}
         />
       );
     }
@@ -56,7 +58,11 @@ export class AchievementProgressPie extends Component<Props, State> {
         </div>
       );
     }
-    return <div className="achievement-cup icon-cup" />;
+    return (
+      <div className="achievement-cup">
+        <span className="icon-cup" />
+      </div>
+    );
   }
 
   render() {

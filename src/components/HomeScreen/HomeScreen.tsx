@@ -5,6 +5,7 @@ import { Screens } from '../../constants/Screens';
 import type { SettingsState } from '../../types/settings';
 import { AchievementCompletedModal } from '../shared/Modals/AchievementCompletedModal/AchievementCompletedModal';
 import { Exercise } from '../shared/ExerciseCard/Exercise';
+import { GoalsSteps } from '../shared/HomeStrip/GoalsSteps';
 import { HomeScreenTitleBar } from './HomeScreenTitleBar';
 import { SettingsSidebar } from './SettingsSidebar';
 import './HomeScreen.css';
@@ -26,6 +27,16 @@ type Props = Pick<
 
 /** A close this soon after the one before belongs to the same double tap and closes nothing more. */
 export const POPUP_CLOSE_GUARD_MS = 500;
+
+// Styled in place, so that a shipped build, which has no such button, holds no trace of it.
+const TESTING_BUTTON_STYLE = {
+  position: 'fixed',
+  top: '4.5rem',
+  right: '0.5rem',
+  zIndex: 1,
+  padding: '0.2rem 0.6rem',
+  fontSize: '0.7rem',
+} as const;
 
 /** The unread levels as (achievement, level), in the order they were recorded. */
 export function unreadAchievementLevels(settings: SettingsState): [number, number][] {
@@ -54,7 +65,7 @@ export class HomeScreen extends Component<Props> {
 
   render() {
     const { settings, settingsActions, navigationActions, translate, modals, modalActions } = this.props;
-    const { settingsSidebar, courses, coursesActions } = this.props;
+    const { settingsSidebar, courses, coursesActions, goals, goalActions } = this.props;
     return (
       <div className="home-screen screen velquor-main-screen velquor-main-bg" data-screen="HomeScreen">
         {unreadAchievementLevels(settings).map(([achievementIndex, subAchievementIndex]) => (
@@ -86,9 +97,17 @@ export class HomeScreen extends Component<Props> {
               translate={translate}
               courses={courses}
             />
+            <GoalsSteps
+              goals={goals}
+              modals={modals}
+              goalActions={goalActions}
+              modalActions={modalActions}
+              navigationActions={navigationActions}
+              translate={translate}
+            />
           </div>
           {config.testingButton && import.meta.env.VITE_TESTING_BUTTON === 'true' ? (
-            <button type="button" className="testing-button" onClick={this._navigateToQAToolsScreen}>
+            <button type="button" style={TESTING_BUTTON_STYLE} onClick={this._navigateToQAToolsScreen}>
               Testing
             </button>
           ) : null}

@@ -1,7 +1,9 @@
 import { Component } from 'react';
 import type { ScreenProps } from '../../app/ScreenProps';
 import { Screens } from '../../constants/Screens';
-import { consumeTap, onTap, type TapEvent } from '../../utils/tap';
+import { AccessibleNames } from '../../constants/AccessibleNames';
+import { consumeTap, type TapEvent } from '../../utils/tap';
+import { IconButton } from '../shared/IconButton/IconButton';
 import { BaseTitleBar } from '../shared/TitleBars/BaseTitleBar/BaseTitleBar';
 
 type Props = Pick<ScreenProps, 'translate' | 'navigationActions'>;
@@ -24,21 +26,19 @@ export class HomeScreenTitleBar extends Component<Props> {
       <BaseTitleBar className="home-screen-titlebar">
         <div className="brand-row">
           <div className="brand text-bold">{translate('labels.brand')}</div>
-          <button
-            type="button"
-            className="achievements-button icon-achievements icon"
-            aria-label={translate('labels.achievements')}
-            {...onTap(this._navigateToAchivementsScreen)}
+          <IconButton
+            label={AccessibleNames.ACHIEVEMENTS}
+            className="achievements-button"
+            iconClassName="icon-achievements icon"
+            onTap={this._navigateToAchivementsScreen}
           />
         </div>
-        <button
-          type="button"
+        <IconButton
+          label={AccessibleNames.SETTINGS}
           className="icon-container settings-button"
-          aria-label={translate('settings.title')}
-          {...onTap(this._openSettingsSidebar)}
-        >
-          <span className="icon-settings icon" />
-        </button>
+          iconClassName="icon-settings icon"
+          onTap={this._openSettingsSidebar}
+        />
       </BaseTitleBar>
     );
   }

@@ -30,13 +30,14 @@ export class AchievementCompletedModal extends Component<AchievementCompletedMod
     return (
       <BaseModal
         className="achievements-modal"
-        isOpen={isVisible}
         label={translate(`achievements.titles.${achievementIndex}`)}
+        isOpen={isVisible}
         onRequestClose={this._closeModal}
       >
         <IconButton
-          className="close-button icon-cancel icon"
           label={AccessibleNames.CLOSE}
+          className="close-button"
+          iconClassName="icon-cancel icon"
           onTap={this._closeModal}
         />
         <div className={`achievement-picture achievement-${achievementIndex}`} />

@@ -4,7 +4,8 @@ import type { AudioHelpType } from '../../../../constants/AudioHelpTypes';
 import { AccessibleNames } from '../../../../constants/AccessibleNames';
 import { MediaPlayerTrackTypes } from '../../../../constants/MediaPlayerTrackTypes';
 import type { ModalsState } from '../../../../types/modals';
-import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { consumeTap, type TapEvent } from '../../../../utils/tap';
+import { IconButton } from '../../IconButton/IconButton';
 import { MediaPlayer } from '../../MediaPlayer/MediaPlayer';
 import { BaseModal } from '../BaseModal/BaseModal';
 import './AudioHelpModal.css';
@@ -39,14 +40,12 @@ export class AudioHelpModal extends Component<AudioHelpModalProps> {
         onRequestClose={this._closeModal}
       >
         <div className="close-row">
-          <button
-            type="button"
+          <IconButton
             className="icon-container cancel-button"
-            aria-label={AccessibleNames.CLOSE}
-            {...onTap(this._closeModal)}
-          >
-            <span className="icon-cancel icon" />
-          </button>
+            iconClassName="icon-cancel icon"
+            label={AccessibleNames.CLOSE}
+            onTap={this._closeModal}
+          />
         </div>
         <div className="content-container">
           <MediaPlayer

@@ -2,7 +2,9 @@ import { Component, Fragment } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
 import type { BoundTranslate } from '../../../../i18n/translate';
 import type { ModalsState } from '../../../../types/modals';
-import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { AccessibleNames } from '../../../../constants/AccessibleNames';
+import { consumeTap, type TapEvent } from '../../../../utils/tap';
+import { IconButton } from '../../IconButton/IconButton';
 import { BaseModal } from '../BaseModal/BaseModal';
 import { imprintContent, type ImprintContent } from './imprintContent';
 import './ImprintModal.css';
@@ -27,9 +29,6 @@ const Lines = ({ lines }: { lines: readonly string[] }) => (
   </p>
 );
 
-/** Only a web address is linked, so that the content cannot make the link run anything. */
-const isWebAddress = (address: string) => /^https:\/\/[^\s]+$/i.test(address);
-
 /** The note on the app, the privacy statement and the publisher's imprint, read-only. */
 export class ImprintModal extends Component<Props> {
   private _closeModal = (event: TapEvent): void => {
@@ -38,12 +37,11 @@ export class ImprintModal extends Component<Props> {
   };
 
   private _renderContent(c: ImprintContent) {
-    const link = isWebAddress(c.webAddress) ? (
+    // Opens outside the app, which the page neither controls nor tells where the visit came from.
+    const link = (
       <a href={c.webAddress} target="_blank" rel="noopener noreferrer">
         Internetseite
       </a>
-    ) : (
-      'Internetseite'
     );
     return (
       <div className="imprint-content">
@@ -121,11 +119,11 @@ export class ImprintModal extends Component<Props> {
         isOpen={imprintModal.isOpen}
         onRequestClose={this._closeModal}
       >
-        <button
-          type="button"
-          className="close-button icon-cancel icon"
-          aria-label="Schließen"
-          {...onTap(this._closeModal)}
+        <IconButton
+          label={AccessibleNames.CLOSE}
+          className="close-button"
+          iconClassName="icon-cancel icon"
+          onTap={this._closeModal}
         />
         {this._renderContent(content)}
       </BaseModal>
