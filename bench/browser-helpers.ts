@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium';
 import { createStaticServer } from '../scripts/static-server.mjs';
@@ -64,3 +64,22 @@ export const launchChromium = (): Promise<Browser> =>
 
 export const phoneContext = (browser: Browser): Promise<BrowserContext> =>
   browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+
+/** Clicks the element, as a mouse tap, and waits for the frame painted after it. */
+export const clickToPaint = (page: Page, selector: string, expected: string) =>
+  page.evaluate(
+    async ([target, shown]) => {
+      const element = document.querySelector(target);
+      if (!element) throw new Error(`no ${target}`);
+      const box = element.getBoundingClientRect();
+      const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
+      element.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, ...at }));
+      const t0 = performance.now();
+      element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...at }));
+      // a task queued from the next animation frame runs once that frame has been painted
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      if (!document.querySelector(shown)) throw new Error(`${shown} did not appear`);
+      return performance.now() - t0;
+    },
+    [selector, expected] as const,
+  );

@@ -2,7 +2,14 @@
 // long from a tap on a due card's happy face to the first paint of the dialog. The kit page is built
 // into a folder of its own and opened in Chromium on a phone-sized window. Figures only, no limits.
 import type { Page } from '@playwright/test';
-import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-helpers';
+import {
+  clickToPaint,
+  launchChromium,
+  percentile,
+  phoneContext,
+  serve,
+  withProductionBuild,
+} from './browser-helpers';
 
 const ROUNDS = 30;
 /** Rounds run first and not counted, while the page's code is still being compiled. */
@@ -13,25 +20,6 @@ const CASES = [
 ];
 
 type Figures = { draw: number[]; tap: number[] };
-
-/** Clicks the element, as a mouse tap, and waits for the frame painted after it. */
-const clickToPaint = (page: Page, selector: string, expected: string) =>
-  page.evaluate(
-    async ([target, shown]) => {
-      const element = document.querySelector(target);
-      if (!element) throw new Error(`no ${target}`);
-      const box = element.getBoundingClientRect();
-      const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
-      element.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, ...at }));
-      const t0 = performance.now();
-      element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...at }));
-      // a task queued from the next animation frame runs once that frame has been painted
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      if (!document.querySelector(shown)) throw new Error(`${shown} did not appear`);
-      return performance.now() - t0;
-    },
-    [selector, expected] as const,
-  );
 
 async function measure(page: Page, url: string): Promise<Figures> {
   await page.goto(url);

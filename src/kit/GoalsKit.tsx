@@ -10,6 +10,7 @@ import { ActionCard } from '../components/shared/Card/ActionCard';
 import { Card } from '../components/shared/Card/Card';
 import { CompletedStepCard } from '../components/shared/Card/CompletedStepCard';
 import { DateCard } from '../components/shared/Card/DateCard';
+import { GoalPathScreen } from '../components/GoalPathScreen/GoalPathScreen';
 import { GoalsSteps } from '../components/shared/HomeStrip/GoalsSteps';
 import { DateWidget } from '../components/shared/Widgets/DateWidget/DateWidget';
 import { TimeWidget } from '../components/shared/Widgets/TimeWidget/TimeWidget';
@@ -28,7 +29,7 @@ import { consumeTap, onTap, type TapEvent } from '../utils/tap';
 // The goal cards, the home strip and the form tiles on the development page. The strip runs on the
 // browser platform, so that a step is achieved with a photo chosen through the file input.
 
-export const GOALS_KIT_SECTIONS = ['cards', 'strip', 'tiles'] as const;
+export const GOALS_KIT_SECTIONS = ['cards', 'strip', 'tiles', 'path'] as const;
 export type GoalsKitSection = (typeof GOALS_KIT_SECTIONS)[number];
 
 const translate = bindTranslate(() => 'de');
@@ -109,14 +110,21 @@ const mapDispatch = (dispatch: Dispatch) => ({
 });
 
 type Props = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch> & { section: GoalsKitSection };
-type State = { stripShown: boolean; handed: string[]; tileClicks: number };
+type State = { stripShown: boolean; pathShown: boolean; handed: string[]; tileClicks: number };
 
 let platformSet = false;
 
 class GoalsKitView extends Component<Props, State> {
-  state: State = { stripShown: false, handed: [], tileClicks: 0 };
+  state: State = { stripShown: false, pathShown: false, handed: [], tileClicks: 0 };
 
   componentDidMount() {
+    if (this.props.section === 'path') {
+      // One goal of as many steps as the address asks for (20 by default), on its path.
+      const steps = Number(new URLSearchParams(window.location.search).get('steps')) || 20;
+      this.props.goalActions.editGoal(sizedGoals(1, steps)[0]);
+      this.setState({ pathShown: true });
+      return;
+    }
     if (this.props.section !== 'strip') return;
     if (!platformSet) setPlatform(createBrowserPlatform());
     platformSet = true;
@@ -127,6 +135,11 @@ class GoalsKitView extends Component<Props, State> {
   private _toggleStrip = (event: TapEvent) => {
     consumeTap(event);
     this.setState((s) => ({ stripShown: !s.stripShown }));
+  };
+
+  private _togglePath = (event: TapEvent) => {
+    consumeTap(event);
+    this.setState((s) => ({ pathShown: !s.pathShown }));
   };
 
   private _hand = (value: string) => this.setState((s) => ({ handed: [...s.handed, value] }));
@@ -238,10 +251,35 @@ class GoalsKitView extends Component<Props, State> {
     );
   }
 
+  private _renderPath(): ReactNode {
+    const { goals, modals, goalActions, modalActions, navigationActions } = this.props;
+    return (
+      <>
+        <div className="kit-goal-path" data-testid="path">
+          {this.state.pathShown ? (
+            <GoalPathScreen
+              goal={goals.editableGoal}
+              modals={modals}
+              goalActions={goalActions}
+              modalActions={modalActions}
+              navigationActions={navigationActions}
+              translate={translate}
+            />
+          ) : null}
+        </div>
+        <button type="button" className="kit-button" data-testid="toggle-path" {...onTap(this._togglePath)}>
+          Pfad zeigen / ausblenden
+        </button>
+      </>
+    );
+  }
+
   render() {
     switch (this.props.section) {
       case 'cards':
         return this._renderCards();
+      case 'path':
+        return this._renderPath();
       case 'strip':
         return this._renderStrip();
       default:

@@ -469,6 +469,7 @@ class KitPageView extends Component<KitProps, KitState> {
       cards: () => <GoalsKit section="cards" />,
       strip: () => <GoalsKit section="strip" />,
       tiles: () => <GoalsKit section="tiles" />,
+      path: () => <GoalsKit section="path" />,
     };
     return (
       <div className="kit-page velquor-main-bg" data-section={section}>

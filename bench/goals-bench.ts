@@ -1,12 +1,5 @@
 // The goal path's first draw for a goal of 20 steps, and what saving a step costs with 100 goals of 20
 // steps stored: on the main thread, and until the database file is written. Figures only, no limits.
-// The path is drawn into jsdom, which lays nothing out: the figure is React's and the carousel's work.
-import { JSDOM } from 'jsdom';
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
-import { mapDispatch } from '../src/app/AppContainer';
-import { GoalPathScreen } from '../src/components/GoalPathScreen/GoalPathScreen';
-import { bindTranslate } from '../src/i18n/translate';
 import {
   editGoal,
   editStep,
@@ -28,6 +21,7 @@ import { createFakePlatform } from '../src/platform/fake';
 import { store } from '../src/store';
 import type { Goal, Step } from '../src/types/goals';
 import { whenNotificationsSettled } from '../src/utils/helpers/notification-helpers';
+import { clickToPaint, launchChromium, phoneContext, serve, withProductionBuild } from './browser-helpers';
 
 const GOALS = 100;
 const STEPS = 20;
@@ -63,43 +57,42 @@ const ms = (values: number[]) => {
   return `mean ${mean.toFixed(3)} ms, median ${at(0.5).toFixed(3)} ms, p95 ${at(0.95).toFixed(3)} ms`;
 };
 
-function goalPathFirstDraw(goal: Goal) {
-  const dom = new JSDOM('<!doctype html><div id="root"></div>', {
-    pretendToBeVisual: true,
-    url: 'http://localhost/',
-  });
-  const globals = globalThis as Record<string, unknown>;
-  const page = dom.window as unknown as Record<string, unknown>;
-  // The page's names (window, document, element classes, ...) become Node's, as in a browser.
-  for (const key of Object.getOwnPropertyNames(page)) {
-    if (key === 'window' || key === 'document' || !(key in globals)) {
-      Object.defineProperty(globalThis, key, { value: page[key], configurable: true, writable: true });
-    }
+const PATH_ROUNDS = 30;
+const PATH_WARM_UP = 3;
+
+/** The goal path drawn anew, from the tap that shows it to the first paint, in Chromium. */
+async function goalPathFirstDraw(steps: number) {
+  const kitPage = process.env.VITE_KIT_PAGE;
+  // The shipped React build, with the development page of the components switched on at build time.
+  process.env.VITE_KIT_PAGE = 'true';
+  try {
+    await withProductionBuild(async (outDir) => {
+      const { server, url } = await serve(outDir);
+      const browser = await launchChromium();
+      const draws: number[] = [];
+      try {
+        const page = await (await phoneContext(browser)).newPage();
+        await page.goto(`${url}?steps=${steps}#path`);
+        await page.waitForSelector('.goal-path-screen .path-slide');
+        for (let i = 0; i < PATH_WARM_UP + PATH_ROUNDS; i += 1) {
+          await page.click('[data-testid=toggle-path]');
+          await page.waitForSelector('.goal-path-screen', { state: 'detached' });
+          const draw = await clickToPaint(page, '[data-testid=toggle-path]', '.goal-path-screen .swiper');
+          if (i >= PATH_WARM_UP) draws.push(draw);
+        }
+      } finally {
+        await browser.close();
+        server.close();
+      }
+      console.log(
+        `Goal path of a goal with ${steps} steps (Chromium, 360 × 640, kit page, shipped React build)`,
+      );
+      console.log(`  tap to the first paint of the drawn path: ${ms(draws)}`);
+    });
+  } finally {
+    if (kitPage === undefined) delete process.env.VITE_KIT_PAGE;
+    else process.env.VITE_KIT_PAGE = kitPage;
   }
-  globals.IS_REACT_ACT_ENVIRONMENT = true;
-  const app = store();
-  app.dispatch(editGoal(goal));
-  const props = {
-    ...mapDispatch(app.dispatch as never),
-    modals: app.getState().modals,
-    goal,
-    translate: bindTranslate(() => 'de'),
-  };
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS + 20; i += 1) {
-    const container = dom.window.document.createElement('div');
-    dom.window.document.body.append(container);
-    const root = createRoot(container);
-    const t0 = performance.now();
-    act(() => root.render(<GoalPathScreen {...props} />));
-    const t1 = performance.now();
-    act(() => root.unmount());
-    container.remove();
-    // The first rounds warm the code up; the figures are of steady work.
-    if (i >= 20) times.push(t1 - t0);
-  }
-  console.log(`Goal path, first draw of a goal with ${goal.steps.length} steps (jsdom)`);
-  console.log(`  mount until committed: ${ms(times)}`);
 }
 
 async function stepSave() {
@@ -142,5 +135,5 @@ export async function run() {
   await loadDatabase();
   console.log(`${ROUNDS} rounds per figure.`);
   await stepSave();
-  goalPathFirstDraw(goalsFixture()[0]);
+  await goalPathFirstDraw(STEPS);
 }
