@@ -19,36 +19,13 @@ import {
 import { setPlatform } from '../src/platform';
 import { createFakePlatform } from '../src/platform/fake';
 import { store } from '../src/store';
-import type { Goal, Step } from '../src/types/goals';
 import { whenNotificationsSettled } from '../src/utils/helpers/notification-helpers';
 import { clickToPaint, launchChromium, phoneContext, serve, withProductionBuild } from './browser-helpers';
+import { goalsFixture } from './save-bench';
 
 const GOALS = 100;
 const STEPS = 20;
 const ROUNDS = 100;
-
-function goalsFixture(): Goal[] {
-  const base = Date.UTC(2026, 0, 1);
-  return Array.from({ length: GOALS }, (_, g) => ({
-    name: `Ziel ${g + 1}`,
-    description: 'Eine Beschreibung des Ziels mit ein paar Worten, wie sie ein Nutzer schreibt.',
-    color: 'velquor-pink',
-    goalId: base + g * 1000,
-    endDate: '2026-12-31',
-    isCompleted: false,
-    steps: Array.from({ length: STEPS }, (_, s): Step => ({
-      stepId: base + g * 1000 + s + 1,
-      name: `Schritt ${s + 1}`,
-      description: 'Ein kleiner Schritt auf dem Weg zum Ziel.',
-      date: `2026-${String((s % 12) + 1).padStart(2, '0')}-${String((s % 28) + 1).padStart(2, '0')}`,
-      time: '18:00',
-      repeatCycle: { frequency: 1, unit: 'weeks', repetitions: 2 },
-      reminderTime: '00:30',
-      isCompleted: s % 3 === 0,
-      imagePath: s % 3 === 0 ? `file:///data/${base + s}.jpg` : '',
-    })),
-  }));
-}
 
 const ms = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
