@@ -121,6 +121,7 @@ export function withSubstituteLocations(files: PlatformFiles): PlatformFiles {
   return {
     applicationDirectory: SUBSTITUTE_APPLICATION_DIRECTORY,
     dataDirectory: SUBSTITUTE_DATA_DIRECTORY,
+    atomicWrites: files.atomicWrites,
     resolve: (address): Promise<Entry> => files.resolve(real(address)),
     list: (directory) => files.list(directory),
     copy: (file, directory, newName, copyOptions) => files.copy(file, directory, newName, copyOptions),

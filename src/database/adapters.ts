@@ -21,9 +21,10 @@ const isTemporaryOf = (name: string, entryName: string) => {
 };
 
 /**
- * The file adapter: the whole text is written to a temporary file that then replaces the old one. A
- * write that fails is tried once more under a fresh temporary name, since what failed may be bound to
- * the file that was written.
+ * The file adapter: the whole text replaces the old one in one step, either by a write that the
+ * platform makes atomic or through a temporary file that then takes the file's name. A write that
+ * fails is tried once more under a fresh temporary name, since what failed may be bound to the file
+ * that was written.
  */
 export function createFileAdapter(): DatabaseAdapter {
   const files = () => getPlatform().files;
@@ -110,8 +111,17 @@ export function createFileAdapter(): DatabaseAdapter {
     async save(name, text) {
       const directory = await dataDirectory();
       const file = databaseFileName(name);
+      // Where a write replaces the file only once it is whole, that write is the atomic step.
+      const first = files().atomicWrites
+        ? () =>
+            withTimeout(
+              files().writeText(directory, file, text),
+              FILE_TIMEOUT_MS,
+              'writing the database file',
+            ).then(() => undefined)
+        : () => write(directory, name, text, file + TEMP_SUFFIX);
       try {
-        await write(directory, name, text, file + TEMP_SUFFIX);
+        await first();
       } catch (e) {
         logError('writing the database file; trying again under a fresh temporary name', e);
         retries += 1;
