@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { AppContainer } from './app/AppContainer';
+import { fetchLaterScreens } from './app/screens';
 import { config } from './config';
 import { saveToDatabaseMiddleware } from './database';
 import { setPlatform } from './platform';
@@ -14,6 +15,22 @@ import { enableTapEvents } from './utils/tap';
 import './app/App.css';
 
 const rootElement = document.getElementById('root');
+
+/** Keeps the screens' background pictures loaded before those screens are shown. */
+function addPreloadBlock(): void {
+  const block = document.createElement('div');
+  block.className = PRELOAD_CLASSES;
+  block.setAttribute('aria-hidden', 'true');
+  document.body.append(block);
+}
+
+const PRELOAD_CLASSES = [
+  'preload-classes',
+  'media-player-cached-background',
+  'exercises-picture-cached-background',
+  'tutorial-cached-background',
+  ...[3, 4, 5, 6, 7, 8, 9].map((n) => `tutorial-screen-${n}-cached-bg`),
+].join(' ');
 if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
   // The development page of the shared components takes the app's place. The second test is
   // settled at build time, so the shipped bundle holds no trace of the page.
@@ -40,6 +57,13 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
         </Provider>,
       );
     draw(null);
+    // Once the loading screen is on screen: the pictures of later screens, then their scripts.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        addPreloadBlock();
+        void fetchLaterScreens();
+      }, 0),
+    );
     // Settled at build time like the kit page: the shipped bundle holds no developer panel.
     if (config.devPanel && import.meta.env.VITE_DEV_PANEL === 'true') {
       void import('./app/DevPanel').then(({ DevPanel }) => draw(<DevPanel platform={platform} />));
