@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
+import type { Middleware } from 'redux';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { AppContainer } from './app/AppContainer';
 import { fetchLaterScreens } from './app/screens';
 import { config } from './config';
-import { saveToDatabaseMiddleware } from './database';
-import { setPlatform } from './platform';
-import { createBrowserPlatform } from './platform/browser';
-import { withImmediateDevices } from './platform/immediateDevices';
-import { onDeviceReady, startPlatform, whenReady } from './startup';
 import { store } from './store';
+import type { AppState } from './types/state';
 import { logError } from './utils/logger';
 import { enableTapEvents } from './utils/tap';
 import './app/App.css';
@@ -36,16 +33,18 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
   // settled at build time, so the shipped bundle holds no trace of the page.
   if (rootElement) void import('./kit').then(({ renderKitPage }) => renderKitPage(rootElement));
 } else {
-  const platform = startPlatform(
-    config.fakeDevice ? withImmediateDevices(createBrowserPlatform()) : createBrowserPlatform(),
-  );
-  setPlatform(platform);
-
-  const appStore = store({ after: [saveToDatabaseMiddleware] });
+  // Saves start once the device side is there; before it, no database is open and none would be made.
+  let saves: ReturnType<Middleware<object, AppState>> | null = null;
+  const savesOnceBooted: Middleware<object, AppState> = () => (next) => (request) =>
+    saves ? saves(next)(request) : next(request);
+  const appStore = store({ after: [savesOnceBooted] });
   enableTapEvents();
-  whenReady(platform, () => {
-    onDeviceReady(appStore, platform).catch((e: unknown) => logError('starting', e));
-  });
+  const booted = import('./boot').then(({ boot }) =>
+    boot(appStore, (middleware) => {
+      saves = middleware({ dispatch: appStore.dispatch, getState: appStore.getState });
+    }),
+  );
+  booted.catch((e: unknown) => logError('starting', e));
 
   if (rootElement) {
     const root = createRoot(rootElement);
@@ -66,7 +65,9 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
     );
     // Settled at build time like the kit page: the shipped bundle holds no developer panel.
     if (config.devPanel && import.meta.env.VITE_DEV_PANEL === 'true') {
-      void import('./app/DevPanel').then(({ DevPanel }) => draw(<DevPanel platform={platform} />));
+      void Promise.all([import('./app/DevPanel'), booted]).then(([{ DevPanel }, platform]) =>
+        draw(<DevPanel platform={platform} />),
+      );
     }
   }
 }
