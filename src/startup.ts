@@ -1,5 +1,10 @@
 // The start-up sequence: what runs once the device is ready, and the development switches around it.
-import { preloadCourses, copyExistingExerciseFiles, copyExistingIntroFiles } from './actions/CoursesActions';
+import {
+  preloadCourses,
+  copyExistingExerciseFiles,
+  copyExistingIntroFiles,
+  markDownloadsFoundOnDisk,
+} from './actions/CoursesActions';
 import { preloadGoals } from './actions/GoalsActions';
 import { openDownloadExercisesModal } from './actions/ModalActions';
 import { goBack, hideLoadingScreen } from './actions/NavigationActions';
@@ -84,8 +89,9 @@ export async function onDeviceReady(
   if (documents[DOCUMENTS.SETTINGS] !== undefined)
     appStore.dispatch(preloadSettings(documents[DOCUMENTS.SETTINGS]));
 
-  // The three chains run side by side; each ends, even when a copy fails, so the start goes on.
+  // The chains run side by side; each ends, even when a copy fails, so the start goes on.
   const copies = Promise.all([
+    settle('marking downloads found on disk', () => appStore.dispatch(markDownloadsFoundOnDisk())),
     settle('copying the packaged exercises', () => appStore.dispatch(copyExistingExerciseFiles())),
     settle('copying the packaged intro', () => appStore.dispatch(copyExistingIntroFiles())),
     settle('copying the audio help', () => copyAudioHelpFilesToDataDirectory()),

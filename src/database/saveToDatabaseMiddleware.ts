@@ -37,6 +37,15 @@ const SAVE_MAP: Record<DocumentName, readonly string[]> = {
   ],
 };
 
+/**
+ * Marks of downloaded files are written in batches: a crash loses only marks of files that are on disk
+ * whole, and the next start marks those again.
+ */
+const BATCHED: ReadonlySet<string> = new Set([
+  COURSES.MARK_EXERCISE_AS_DOWNLOADED,
+  COURSES.MARK_INTRO_AS_DOWNLOADED,
+]);
+
 const DOCUMENT_ORDER: readonly DocumentName[] = [DOCUMENTS.GOALS, DOCUMENTS.COURSES, DOCUMENTS.SETTINGS];
 
 /** The document an action type dirties, if any. */
@@ -57,6 +66,7 @@ export const saveToDatabaseMiddleware: Middleware<object, AppState> = (api) => (
   const type =
     typeof request === 'object' && request !== null ? (request as { type?: unknown }).type : undefined;
   const docType = typeof type === 'string' ? getDocumentByActionType(type) : undefined;
-  if (docType) void saveDatabase(docType, documentData(docType, api.getState()));
+  if (docType && typeof type === 'string')
+    void saveDatabase(docType, documentData(docType, api.getState()), BATCHED.has(type));
   return result;
 };
