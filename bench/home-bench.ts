@@ -2,21 +2,14 @@
 // reached and still unread. The app is built with its database in local storage, which is seeded before
 // each start, and opened in Chromium on a phone-sized window. Each figure is the time from a tap to the
 // next paint. Figures only, no limits.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
+import type { Browser, Page } from '@playwright/test';
 import { initialCourses } from '../src/reducers/courses';
 import { initialSettings } from '../src/reducers/settings';
 import { DATABASE_NAME, DOCUMENTS, getDatabase, getDocument, initializeDatabase } from '../src/database';
 import { ACHIEVEMENTS } from '../src/utils/helpers/achievements';
-import { chromiumPath } from '../scripts/chromium';
-import { createStaticServer } from '../scripts/static-server.mjs';
 import { goalsFixture } from './save-bench';
+import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-helpers';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 8;
 const SWITCH_TAPS = 10;
 
@@ -44,30 +37,12 @@ function seededDatabase(tutorialRead: boolean, achievementsRead: boolean): strin
   return getDatabase()!.serialize();
 }
 
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createStaticServer(dir);
-  return new Promise((done) =>
-    server.listen(0, 'localhost', () => {
-      const address = server.address();
-      done({ server, url: `http://localhost:${typeof address === 'object' && address ? address.port : 0}/` });
-    }),
-  );
-}
-
-const percentile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
 const summary = (values: number[]) =>
   `median ${percentile(values, 0.5).toFixed(1)} ms, p90 ${percentile(values, 0.9).toFixed(1)} ms, over ${values.length}`;
 
 /** A page of its own with the database seeded; every touch end is timed to the paint after it. */
 async function openSeeded(browser: Browser, url: string, database: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(
     ({ key, text }) => {
@@ -114,66 +89,55 @@ async function tapAndTime(page: Page, selector: string): Promise<number> {
 }
 
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'quenora-home-bench-'));
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
+  // The database lives in local storage, so that each start can be seeded; the start waits 500 ms.
   Object.assign(process.env, { VITE_LOCAL_STORAGE_DB: 'true', VITE_SHORT_START_DELAY: 'true' });
   try {
-    await build({
-      configFile: resolve(ROOT, 'vite.config.ts'),
-      logLevel: 'error',
-      mode: 'production',
-      build: { outDir, emptyOutDir: true },
-    });
+    await withProductionBuild(measure);
+  } finally {
     delete process.env.VITE_LOCAL_STORAGE_DB;
     delete process.env.VITE_SHORT_START_DELAY;
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
+  }
+}
 
-    const { server, url } = await serve(outDir);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run'],
-    });
-    const firstDraws: number[] = [];
-    const askOff: number[] = [];
-    const switchOn: number[] = [];
-    try {
-      // The first drawing of home: START on the tutorial's last slide lets home take its place.
-      const firstUse = seededDatabase(false, false);
-      for (let i = 0; i < RUNS; i++) {
-        const page = await openSeeded(browser, url, firstUse);
-        await page.locator('.tutorial-screen .swiper-pagination-bullet').last().tap({ timeout: 20_000 });
-        await page.waitForTimeout(400);
-        firstDraws.push(await tapAndTime(page, '.tutorial-start'));
-        await page.locator('.home-screen .achievements-modal').first().waitFor();
-        await page.context().close();
-      }
-
-      // A switch of the open panel: on asks first (the question's paint), off turns on at once.
-      const page = await openSeeded(browser, url, seededDatabase(true, true));
-      await page.locator('.home-screen .settings-button').tap({ timeout: 20_000 });
-      await page.waitForTimeout(600);
-      const moments = '[data-setting="random"] .setting-switch';
-      for (let i = 0; i < SWITCH_TAPS; i++) {
-        askOff.push(await tapAndTime(page, moments));
-        await page.locator('.prompt-modal .right-button').tap();
-        await page.locator(`${moments}:not(.active)`).waitFor();
-        await page.waitForTimeout(300);
-        switchOn.push(await tapAndTime(page, moments));
-        await page.locator(`${moments}.active`).waitFor();
-      }
+async function measure(outDir: string): Promise<void> {
+  const { server, url } = await serve(outDir);
+  const browser = await launchChromium();
+  const firstDraws: number[] = [];
+  const askOff: number[] = [];
+  const switchOn: number[] = [];
+  try {
+    // The first drawing of home: START on the tutorial's last slide lets home take its place.
+    const firstUse = seededDatabase(false, false);
+    for (let i = 0; i < RUNS; i++) {
+      const page = await openSeeded(browser, url, firstUse);
+      await page.locator('.tutorial-screen .swiper-pagination-bullet').last().tap({ timeout: 20_000 });
+      await page.waitForTimeout(400);
+      firstDraws.push(await tapAndTime(page, '.tutorial-start'));
+      await page.locator('.home-screen .achievements-modal').first().waitFor();
       await page.context().close();
-    } finally {
-      await browser.close();
-      server.close();
     }
 
-    console.log('\nHome with 100 goals × 20 steps and all 16 achievement levels (Chromium, 360 × 640)');
-    console.log(`  first drawing of home (START on the tutorial, 16 popups): ${summary(firstDraws)}`);
-    console.log(`  settings switch, tap to paint: asking before off ${summary(askOff)}`);
-    console.log(`  settings switch, tap to paint: on at once ${summary(switchOn)}`);
+    // A switch of the open panel: on asks first (the question's paint), off turns on at once.
+    const page = await openSeeded(browser, url, seededDatabase(true, true));
+    await page.locator('.home-screen .settings-button').tap({ timeout: 20_000 });
+    await page.waitForTimeout(600);
+    const moments = '[data-setting="random"] .setting-switch';
+    for (let i = 0; i < SWITCH_TAPS; i++) {
+      askOff.push(await tapAndTime(page, moments));
+      await page.locator('.prompt-modal .right-button').tap();
+      await page.locator(`${moments}:not(.active)`).waitFor();
+      await page.waitForTimeout(300);
+      switchOn.push(await tapAndTime(page, moments));
+      await page.locator(`${moments}.active`).waitFor();
+    }
+    await page.context().close();
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    await browser.close();
+    server.close();
   }
+
+  console.log('\nHome with 100 goals × 20 steps and all 16 achievement levels (Chromium, 360 × 640)');
+  console.log(`  first drawing of home (START on the tutorial, 16 popups): ${summary(firstDraws)}`);
+  console.log(`  settings switch, tap to paint: asking before off ${summary(askOff)}`);
+  console.log(`  settings switch, tap to paint: on at once ${summary(switchOn)}`);
 }

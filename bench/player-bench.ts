@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { startServer } from '../server/index.mjs';
 import { DEFAULT_EXERCISE_SERVER } from '../src/config';
-import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-bench';
+import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-helpers';
 
 const TAPS = 20;
 const CYCLES = 50;
@@ -148,7 +148,7 @@ async function measure(outDir: string): Promise<void> {
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
       await (await todaysExercise(page)).tap();
       await page.getByRole('button', { name: 'Abspielen' }).tap();
-      await page.getByRole('button', { name: 'Anhalten' }).waitFor();
+      await page.getByRole('button', { name: 'Pause' }).waitFor();
       await page.waitForTimeout(300);
       await backHome(page);
       if (cycle === 1) first = await heapAfterGc(cdp);
@@ -160,10 +160,10 @@ async function measure(outDir: string): Promise<void> {
     await page.getByRole('switch', { name: 'Alle anzeigen' }).click();
     await page.getByRole('button', { name: 'Übung 3', exact: true }).tap();
     await page.getByRole('button', { name: 'Abspielen' }).tap();
-    await page.getByRole('button', { name: 'Anhalten' }).waitFor();
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
     await page.waitForTimeout(500);
     const playing = await perTick(cdp);
-    await page.getByRole('button', { name: 'Anhalten' }).tap();
+    await page.getByRole('button', { name: 'Pause' }).tap();
     await page.waitForTimeout(500);
     const paused = await perTick(cdp);
 

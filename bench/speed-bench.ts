@@ -18,7 +18,7 @@ import {
   phoneContext,
   serve,
   withProductionBuild,
-} from './browser-bench';
+} from './browser-helpers';
 
 const PAINT_RUNS = 15;
 const START_RUNS = 5;

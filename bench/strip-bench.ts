@@ -2,7 +2,7 @@
 // long from a tap on a due card's happy face to the first paint of the dialog. The kit page is built
 // into a folder of its own and opened in Chromium on a phone-sized window. Figures only, no limits.
 import type { Page } from '@playwright/test';
-import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-bench';
+import { launchChromium, percentile, phoneContext, serve, withProductionBuild } from './browser-helpers';
 
 const ROUNDS = 30;
 /** Rounds run first and not counted, while the page's code is still being compiled. */

@@ -155,6 +155,7 @@ export const drawnScreens = (page: Page) =>
     nodes
       .map((node) => ({
         screen:
+          node.getAttribute('data-screen-entry') ??
           node.querySelector('[data-screen]')?.getAttribute('data-screen') ??
           (node.querySelector('.loading-screen') ? 'LoadingScreen' : '?'),
         transition: [...node.classList].filter((c) => /-(enter|leave)(-active)?$/.test(c)).join(' '),
@@ -197,7 +198,7 @@ export async function startToHome(page: Page): Promise<void> {
 /** Taps play and waits for the track to end, the page's progress timer ticking meanwhile. */
 export async function playToEnd(page: Page, until: () => Promise<void>) {
   await page.getByRole('button', { name: 'Abspielen' }).tap();
-  await expect(page.getByRole('button', { name: 'Anhalten' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   const ticking = setInterval(() => void page.clock.runFor(100).catch(() => undefined), 100);
   try {
     await until();

@@ -193,7 +193,7 @@ test("today's exercise card on the kit page", async ({ page }) => {
   await expect(card.locator('.exercise-counter')).toHaveText('1 / 33');
   await page.evaluate(() => document.fonts.ready);
   await card.screenshot({ path: `${SHOTS}/card.png` });
-  await card.getByRole('button', { name: 'Übung starten' }).tap();
+  await card.getByRole('button', { name: 'Abspielen' }).tap();
   await expect(page.getByTestId('exercise-history')).toHaveText(
     'Verlauf: HOMESCREEN, EXERCISE_MEDIA_PLAYER_SCREEN',
   );

@@ -129,8 +129,7 @@ async function startStep(page: Page, step: NewStep) {
 
 const saveStepButton = (page: Page) => page.getByRole('button', { name: 'Schritt speichern' });
 
-// The goal screens, the step name and position screens and the home strip on the home screen are not
-// in the app yet; the journey runs once they are.
+// The step name and position screens are not in the app yet; the journey runs once they are.
 test.fixme('a new goal with two steps: laid out, on the strip, achieved and postponed, and all kept', async ({
   page,
   consoleErrors,
@@ -139,7 +138,7 @@ test.fixme('a new goal with two steps: laid out, on the strip, achieved and post
   await startToHome(page);
 
   await test.step('create a goal ending a month from today', async () => {
-    await page.getByRole('button', { name: 'Neues Ziel' }).click();
+    await page.getByRole('button', { name: 'Neues Ziel' }).tap();
     await settle(page);
     await page.getByPlaceholder('Name des Ziels eingeben').fill('Achtsamer');
     await page.locator('.create-goal-screen textarea').fill('Jeden Tag ein wenig');

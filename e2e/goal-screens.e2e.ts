@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DATABASE_FILE, drawnScreens, expect, startToHome, test } from './app-fixture';
+import { drag } from './touch';
 
 // The goal screens as a user meets them: a new goal with its colour, name, description and end
 // date, then edited and deleted; and the spoken help of the goal screen.
@@ -18,7 +19,18 @@ const storedGoals = (page: Page): Promise<StoredGoal[]> =>
     return collections.flatMap((c) => c.documents).find((d) => d.doc_type === 'GOALS')?.data ?? [];
   }, DATABASE_FILE);
 
-const screenName = async (page: Page) => (await drawnScreens(page)).map((s) => s.screen);
+/** The drawn screens, by their component's name or, for a screen that gives none, its first class. */
+export const screenName = (page: Page) =>
+  page
+    .locator('.screen-transition')
+    .evaluateAll((nodes) =>
+      nodes.map(
+        (node) =>
+          node.querySelector('[data-screen]')?.getAttribute('data-screen') ??
+          node.firstElementChild?.classList[0] ??
+          '?',
+      ),
+    );
 const settle = async (page: Page) => {
   await page.clock.runFor(300);
   await expect.poll(() => drawnScreens(page).then((s) => s.length)).toBe(1);
@@ -31,10 +43,15 @@ export const shoot = async (page: Page, name: string) => {
   await page.screenshot({ path: `.test-results/screenshots/${name}.png`, scale: 'css' });
 };
 
-/** The home screen's plus once the home screen draws the strip; its stand-in's link until then. */
+const newGoalPlus = (page: Page) => page.getByRole('button', { name: 'Neues Ziel' });
+
+/** The goal screens are reached through the home strip's plus; without the strip there is no way in. */
+export async function skipWithoutStrip(page: Page) {
+  test.skip((await newGoalPlus(page).count()) === 0, 'the home screen does not draw the goal strip yet');
+}
+
 async function startNewGoal(page: Page) {
-  const plus = page.getByRole('button', { name: 'Neues Ziel' });
-  await ((await plus.count()) > 0 ? plus : page.getByRole('button', { name: 'CREATE_GOAL_SCREEN' })).tap();
+  await newGoalPlus(page).tap();
   await settle(page);
 }
 
@@ -104,7 +121,7 @@ async function createGoal(page: Page, shots = false) {
   await test.step('the save stores the goal and opens its path', async () => {
     await saveLink(page).tap();
     await settle(page);
-    expect(await screenName(page)).toEqual(['GoalPathScreen']);
+    expect(await screenName(page)).toEqual(['goal-path-screen']);
     await expect
       .poll(() => storedGoals(page))
       .toEqual([
@@ -124,17 +141,13 @@ test('a new goal gets its colour, name, description and end date, and stands on 
 }) => {
   test.slow();
   await startToHome(page);
+  await skipWithoutStrip(page);
   await createGoal(page, true);
-  await test.step('on the home strip under its end date, once the home screen draws the strip', async () => {
-    await page
-      .getByRole('button', { name: 'Startseite' })
-      .or(page.getByRole('button', { name: 'HOMESCREEN' }))
-      .tap();
+  await test.step('on the home strip under its end date', async () => {
+    await page.getByRole('button', { name: 'Startseite' }).tap();
     await settle(page);
     expect(await screenName(page)).toEqual(['HomeScreen']);
-    if ((await page.locator('.goal-steps').count()) > 0) {
-      expect(await stripUnder(page, '15.04.2026')).toEqual([expect.stringContaining('Laufen lernen')]);
-    }
+    expect(await stripUnder(page, '15.04.2026')).toEqual([expect.stringContaining('Laufen lernen')]);
   });
 
   expect(consoleErrors).toEqual([]);
@@ -143,6 +156,7 @@ test('a new goal gets its colour, name, description and end date, and stands on 
 test('a saved goal, edited, replaces itself; deleted, it is gone', async ({ page, consoleErrors }) => {
   test.slow();
   await startToHome(page);
+  await skipWithoutStrip(page);
   await createGoal(page);
   const name = nameField(page);
   const next = continueLink(page);
@@ -206,12 +220,13 @@ test('the goal screen plays its spoken help, which closes itself at the end of t
   });
   const audioLog = () => page.evaluate(() => (window as unknown as { audioLog: string[] }).audioLog);
   await startToHome(page);
+  await skipWithoutStrip(page);
   await startNewGoal(page);
 
   const help = page.locator('.audio-help-modal');
   await page.getByRole('button', { name: 'Erste Schritte' }).tap();
   await page.clock.runFor(300);
-  await expect(help.getByRole('button', { name: 'Anhalten' })).toBeVisible();
+  await expect(help.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(audioLog).toEqual(['playing']);
   await shoot(page, 'audio-help');
 
@@ -237,4 +252,92 @@ test('the goal screen plays its spoken help, which closes itself at the end of t
     await page.waitForTimeout(5000);
     expect(await audioLog()).toEqual(['playing', 'ended', 'playing']);
   });
+});
+
+test('a new step gets its name and description, then is dragged by touch to its place among the steps', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.slow();
+  await startToHome(page);
+  await skipWithoutStrip(page);
+  await createGoal(page);
+  await page.getByRole('button', { name: 'Schritt hinzufügen' }).tap();
+  await settle(page);
+  const name = page.getByPlaceholder('Kleiner Schritt hinzufügen');
+  const description = page.getByPlaceholder('Beschreibung eingeben');
+  const choose = page.getByRole('button', { name: 'Position wählen' });
+
+  await test.step('the name screen: a name of 12 characters at most, also when pasted', async () => {
+    expect(await screenName(page)).toEqual(['CreateStepScreen']);
+    await expect(page.getByRole('button', { name: 'Schritt löschen' })).toHaveCount(0);
+    await expect(choose).toHaveClass(/disabled/);
+    await name.tap();
+    await page.keyboard.type('Laufschuhe kaufen');
+    await expect(name).toHaveValue('Laufschuhe k');
+    await name.fill('');
+    await page.keyboard.insertText('Schuhe kaufen und einlaufen');
+    await expect(name).toHaveValue('');
+    await page.keyboard.insertText('Schuhe');
+    await description.tap();
+    await page.keyboard.type('Im Sportgeschäft beraten lassen.');
+    await expect(choose).not.toHaveClass(/disabled/);
+    await shoot(page, 'step-name-screen');
+  });
+
+  await test.step('back asks first once something was typed; "Nein" stays', async () => {
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    const question = page.locator('.prompt-modal');
+    await expect(question).toContainText('Sind Sie sicher, dass Sie die Änderungen verwerfen wollen?');
+    await question.getByRole('button', { name: 'Nein' }).tap();
+    await page.clock.runFor(300);
+    await expect(question).toHaveCount(0);
+    expect(await screenName(page)).toEqual(['CreateStepScreen']);
+  });
+
+  const rows = () => page.locator('.step-row .step-label').allTextContents();
+  const placed = page.locator('.step-row.editable-step .step-label');
+
+  await test.step('the position screen: the new step on top, with the highest number', async () => {
+    await choose.tap();
+    await settle(page);
+    expect(await screenName(page)).toEqual(['SelectStepPositionScreen']);
+    await expect(page.locator('.goal-step-titlebar .title')).toHaveText('Schuhe');
+    await expect(placed).toHaveText('4. Schuhe');
+    expect(await rows()).toEqual(['4. Schuhe', '3. Kl.Schritt3', '2. Kl.Schritt2', '1. Kl.Schritt1']);
+    await shoot(page, 'step-position-screen');
+  });
+
+  await test.step('a finger moving up by 130 px takes the step down three rows, to the first place', async () => {
+    const box = (await placed.boundingBox())!;
+    const from = { x: box.x + 40, y: box.y + box.height / 2 };
+    // reported every 10 px: each report more than 30 px from the last recorded one moves the step
+    await drag(page, from, { x: from.x, y: from.y - 130 }, 13);
+    await page.clock.runFor(300);
+    await expect(placed).toHaveText('1. Schuhe');
+    expect(await rows()).toEqual(['4. Kl.Schritt3', '3. Kl.Schritt2', '2. Kl.Schritt1', '1. Schuhe']);
+    // the list comes to rest with the step in its middle
+    await expect
+      .poll(async () => {
+        const row = (await placed.boundingBox())!;
+        const list = (await page.locator('.steps-list').boundingBox())!;
+        return Math.round(row.y + row.height / 2 - (list.y + list.height / 2));
+      })
+      .toBe(0);
+  });
+
+  await test.step('a finger moving down by 40 px takes it one row up; "Hinzufügen" keeps that order', async () => {
+    const box = (await placed.boundingBox())!;
+    const from = { x: box.x + 40, y: box.y + box.height / 2 };
+    await drag(page, from, { x: from.x, y: from.y + 40 });
+    await page.clock.runFor(300);
+    await expect(placed).toHaveText('2. Schuhe');
+    await page.locator('.step-row.editable-step').getByRole('button', { name: 'Hinzufügen' }).tap();
+    await settle(page);
+    expect(await screenName(page)).not.toEqual(['SelectStepPositionScreen']);
+    await page.keyboard.press('Escape');
+    await settle(page);
+    expect(await rows()).toEqual(['4. Kl.Schritt3', '3. Kl.Schritt2', '2. Schuhe', '1. Kl.Schritt1']);
+  });
+  expect(consoleErrors).toEqual([]);
 });

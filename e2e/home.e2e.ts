@@ -101,13 +101,26 @@ test('a first start goes through the downloads into the tutorial, its slides and
   expect(consoleErrors).toEqual([]);
 });
 
-test("home shows today's exercise card under the title bar", async ({ page }) => {
+test("home shows today's exercise card over the goal strip with its plus", async ({ page }) => {
   test.slow();
   await startToHome(page);
   await expect(page.locator('.home-screen-titlebar .brand')).toHaveText('QUENORA');
-  await expect(page.locator('.home-screen .exercise-container')).toBeVisible();
-  await expect(page.locator('.home-screen .exercise-title')).toHaveText(/\S/);
+  const card = page.locator('.home-screen .exercise-container');
+  const strip = page.locator('.home-screen .goal-steps');
+  await expect(card).toBeVisible();
+  await expect(page.locator('.home-screen .exercise-title')).toHaveText('DIE ROSINE');
+  await expect(strip).toBeVisible();
+  // the card over the upper 59 % of the body, the strip over the lower 40 %
+  const [cardBox, stripBox] = [await card.boundingBox(), await strip.boundingBox()];
+  const body = 640 - 640 / 6;
+  expect(cardBox!.height).toBeCloseTo(body * 0.59, 0);
+  expect(stripBox!.height).toBeCloseTo(body * 0.4, 0);
+  expect(stripBox!.y).toBeGreaterThan(cardBox!.y + cardBox!.height);
   await expect(page.getByRole('button', { name: 'Testing' })).toHaveCount(0);
   await page.waitForTimeout(300);
   await shoot(page, 'home');
+
+  await page.getByRole('button', { name: 'Neues Ziel' }).tap();
+  await page.clock.runFor(320);
+  expect((await drawnScreens(page)).map((s) => s.screen)).toEqual(['CreateGoalScreen']);
 });

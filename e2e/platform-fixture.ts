@@ -2,7 +2,7 @@
 // so that it shares the app's private file system and local storage but runs none of the app.
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { buildPageScript } from '../bench/browser-bench';
+import { buildPageScript } from '../bench/browser-helpers';
 import { EXERCISE_SERVER_URL } from '../playwright.config';
 import type { harness } from './platform-harness';
 

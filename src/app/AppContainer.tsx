@@ -58,6 +58,8 @@ const sameSlices = (a: AppContainerProps, b: AppContainerProps) =>
 
 type ScreenTransitionProps = {
   classNames: string;
+  /** The screen's own name, so that a test or a reader of the page sees which screen this is. */
+  name: string;
   children: ReactNode;
   // Handed in by the transition group.
   in?: boolean;
@@ -69,7 +71,7 @@ class ScreenTransition extends Component<ScreenTransitionProps> {
   private node = createRef<HTMLDivElement>();
 
   render() {
-    const { classNames, children, in: inProp, onExited } = this.props;
+    const { classNames, name, children, in: inProp, onExited } = this.props;
     return (
       <CSSTransition
         in={inProp}
@@ -83,7 +85,7 @@ class ScreenTransition extends Component<ScreenTransitionProps> {
           exitActive: `${classNames}-leave-active`,
         }}
       >
-        <div ref={this.node} className="screen-transition">
+        <div ref={this.node} className="screen-transition" data-screen-entry={name}>
           {children}
         </div>
       </CSSTransition>
@@ -183,7 +185,7 @@ export class AppContainerView extends Component<AppContainerProps, AppContainerS
   renderScreen(screen: ScreenEntry, classNames: string): ReactElement {
     const Screen = screen.component;
     return (
-      <ScreenTransition key={screen.name} classNames={classNames}>
+      <ScreenTransition key={screen.name} name={screen.name} classNames={classNames}>
         <Screen {...this._screenProps()} />
       </ScreenTransition>
     );

@@ -23,8 +23,20 @@ export const AccessibleNames = {
   POSTPONE: 'Neuen Termin festlegen',
   NEW_GOAL: 'Neues Ziel',
   DATE_PICKER_DIALOG: 'Datum wählen',
+  HOME: 'Startseite',
+  PLAN_TIME: 'Uhrzeit planen',
+  PICTURE_PUZZLE: 'Bilderrätsel',
+  EXERCISE_LIST: 'Liste der Übungen',
   ACHIEVEMENTS: 'Erfolge',
   SHOW_CONGRATULATION: 'Glückwunsch ansehen',
+  DELETE_GOAL: 'Ziel löschen',
+  DELETE_STEP: 'Schritt löschen',
+  COLOR_GOLD: 'Gold',
+  COLOR_CYAN: 'Türkis',
+  COLOR_PINK: 'Pink',
+  COLOR_YELLOW: 'Gelb',
+  COLOR_ORANGE: 'Orange',
+  COLOR_PURPLE: 'Lila',
 } as const;
 
 export type AccessibleName = (typeof AccessibleNames)[keyof typeof AccessibleNames];

@@ -20,8 +20,11 @@ function touchGesture(start: P[], moves: P[][], end: P): boolean {
   return tap;
 }
 
-const click = (x: number, y: number, pointerType?: string) =>
-  Object.assign(new MouseEvent('click', { clientX: x, clientY: y }), pointerType ? { pointerType } : {});
+const click = (x: number, y: number, pointerType?: string, detail = 1) =>
+  Object.assign(
+    new MouseEvent('click', { clientX: x, clientY: y, detail }),
+    pointerType ? { pointerType } : {},
+  );
 
 describe('taps', () => {
   enableTapEvents();
@@ -64,6 +67,11 @@ describe('taps', () => {
     expect(isMouseTap(click(22, 21))).toBe(true);
     document.dispatchEvent(new MouseEvent('mousedown', { clientX: 20, clientY: 20 }));
     expect(isMouseTap(click(80, 20))).toBe(false);
+  });
+
+  it('a click from the keyboard is a tap, wherever the mouse was last pressed', () => {
+    document.dispatchEvent(new MouseEvent('mousedown', { clientX: 20, clientY: 20 }));
+    expect(isMouseTap(click(0, 0, undefined, 0))).toBe(true);
   });
 
   it('the click that a touch leaves behind is not a second tap', () => {

@@ -88,6 +88,9 @@ export function isMouseTap(event: MouseEvent): boolean {
   // The click a touch leaves behind was (or was not) a tap already, on its touch end.
   if (pointerType === 'touch' || pointerType === 'pen') return false;
   if (now() - tracker.lastTouchEnd < GHOST_CLICK_WINDOW_MS) return false;
+  // A click with no press count comes from the keyboard (Enter or Space on a focused control):
+  // the last mouse press, wherever it was, has nothing to do with it.
+  if (event.detail === 0) return true;
   const down = tracker.mouseDown;
   return !down || !far(down, { x: event.clientX, y: event.clientY });
 }

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { editGoal, newGoal, saveGoal, updateNameAndDesc } from '../../actions/GoalsActions';
 import { hideLoadingScreen, navigateTo } from '../../actions/NavigationActions';
@@ -7,7 +6,7 @@ import { Screens } from '../../constants/Screens';
 import { newGoalMap, newStepMap } from '../../reducers/goals';
 import { store, type AppStore } from '../../store';
 import { renderWithStore } from '../shared/storeRender';
-import { click, mount, type Rendered } from '../shared/testRender';
+import { click, mount, typeInto, type Rendered } from '../shared/testRender';
 import { SelectEndDateGoalScreen } from '../SelectEndDateGoalScreen/SelectEndDateGoalScreen';
 import { CreateGoalScreen } from './CreateGoalScreen';
 
@@ -18,15 +17,6 @@ const $ = (selector: string) => document.querySelector(selector);
 const goal = () => app.getState().goals.editableGoal;
 const history = () => app.getState().ui.navigationHistory;
 const screenClasses = () => $('[data-screen]')!.className;
-
-function typeInto(field: Element | null, value: string) {
-  const proto = field instanceof HTMLTextAreaElement ? HTMLTextAreaElement : HTMLInputElement;
-  const setValue = Object.getOwnPropertyDescriptor(proto.prototype, 'value')!.set!;
-  act(() => {
-    setValue.call(field, value);
-    field!.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
 
 beforeEach(() => {
   // a Monday noon; the dates of new goals follow it

@@ -1,12 +1,13 @@
 import { Component, type ChangeEvent } from 'react';
 import type { ScreenProps } from '../../app/ScreenProps';
+import { AccessibleNames, type AccessibleName } from '../../constants/AccessibleNames';
 import { AudioHelpTypes } from '../../constants/AudioHelpTypes';
 import { GoalColors, type GoalColor } from '../../constants/GoalColors';
 import { ScreenTypes } from '../../constants/ScreenTypes';
 import { Screens } from '../../constants/Screens';
 import { getDeleteGoalAction } from '../../utils/helpers/goal-helpers';
 import { consumeTap, onTap, type TapEvent } from '../../utils/tap';
-import { AudioHelpButton } from '../shared/FormBody/AudioHelpButton';
+import { DescriptionWithAudioHelp } from '../shared/FormBody/DescriptionWithAudioHelp';
 import { FormBody } from '../shared/FormBody/FormBody';
 import { GoalStepTitleBar } from '../shared/TitleBars/GoalStepTitleBar/GoalStepTitleBar';
 import './CreateGoalScreen.css';
@@ -17,13 +18,13 @@ type Props = Pick<
 >;
 
 /** The strips in the order of the colours, each with the name a screen reader gives it. */
-const COLOR_STRIPS: readonly { color: GoalColor; label: string }[] = [
-  { color: GoalColors.GOLDEN, label: 'Gold' },
-  { color: GoalColors.CYAN, label: 'Türkis' },
-  { color: GoalColors.PINK, label: 'Pink' },
-  { color: GoalColors.YELLOW, label: 'Gelb' },
-  { color: GoalColors.ORANGE, label: 'Orange' },
-  { color: GoalColors.PURPLE, label: 'Lila' },
+const COLOR_STRIPS: readonly { color: GoalColor; label: AccessibleName }[] = [
+  { color: GoalColors.GOLDEN, label: AccessibleNames.COLOR_GOLD },
+  { color: GoalColors.CYAN, label: AccessibleNames.COLOR_CYAN },
+  { color: GoalColors.PINK, label: AccessibleNames.COLOR_PINK },
+  { color: GoalColors.YELLOW, label: AccessibleNames.COLOR_YELLOW },
+  { color: GoalColors.ORANGE, label: AccessibleNames.COLOR_ORANGE },
+  { color: GoalColors.PURPLE, label: AccessibleNames.COLOR_PURPLE },
 ];
 
 /** A goal's name, colour and description; its action leads on to the end date. */
@@ -83,24 +84,15 @@ export class CreateGoalScreen extends Component<Props> {
           isActionDisabled={goal.name === '' || goal.description === ''}
           actionOnClick={this._continue}
         >
-          <div className="containers">
-            <div className="description-container">
-              <textarea
-                className="description-text"
-                placeholder={translate('create_goal_flow.screen_1.desc_placeholder')}
-                value={goal.description}
-                onChange={this._updateDesc}
-              />
-            </div>
-            <div className="walkthrough-container">
-              <AudioHelpButton
-                text={translate('labels.audio_help')}
-                audioHelpModal={modals.audioHelp}
-                audioHelpToPlay={AudioHelpTypes.GOAL}
-                modalActions={modalActions}
-              />
-            </div>
-          </div>
+          <DescriptionWithAudioHelp
+            placeholder={translate('create_goal_flow.screen_1.desc_placeholder')}
+            value={goal.description}
+            onChange={this._updateDesc}
+            text={translate('labels.audio_help')}
+            audioHelpModal={modals.audioHelp}
+            audioHelpToPlay={AudioHelpTypes.GOAL}
+            modalActions={modalActions}
+          />
         </FormBody>
       </div>
     );

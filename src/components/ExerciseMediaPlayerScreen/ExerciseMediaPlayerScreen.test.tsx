@@ -286,6 +286,26 @@ describe('leaving mid-track', () => {
     expect(history()).toEqual([Screens.HOMESCREEN]);
   });
 
+  it('the back arrow while a plan is still being written goes back once, not twice', async () => {
+    await open(
+      course({
+        exerciseToPlayOnMediaPlayer: selection(1, 'EXERCISE', true),
+        unlockedExercises: unlocked(1),
+        currentExercise: { exerciseId: 2, scheduledDate: '2026-03-03', scheduledTime: '08:00' },
+      }),
+      Screens.EXERCISES_PICTURE_SCREEN,
+    );
+    click(q('.schedule-next-exercise .action-button'));
+    const save = [...page.container.querySelectorAll('.velquor-modal button')].find(
+      (b) => b.textContent === 'Speichern',
+    );
+    click(save ?? null);
+    click(q('.titlebar .left-button'));
+    await settle();
+    expect(state().currentExercise.scheduledTime).toBe('08:00');
+    expect(history()).toEqual([Screens.HOMESCREEN, Screens.EXERCISES_PICTURE_SCREEN]);
+  });
+
   it('a missing file leaves the player quiet; the back arrow still leaves', async () => {
     app.dispatch(setIntroToPlayOnMediaPlayer(false));
     await open(

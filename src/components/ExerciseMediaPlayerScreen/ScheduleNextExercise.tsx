@@ -1,7 +1,9 @@
 import { Component } from 'react';
 import type { ScreenProps } from '../../app/ScreenProps';
+import { AccessibleNames } from '../../constants/AccessibleNames';
 import { getExercises } from '../../utils/helpers/exercise-helpers';
-import { consumeTap, onTap, type TapEvent } from '../../utils/tap';
+import { consumeTap, type TapEvent } from '../../utils/tap';
+import { IconButton } from '../shared/IconButton/IconButton';
 import { ScheduleExercise } from '../shared/ExerciseCard/ScheduleExercise';
 
 export type ScheduleNextExerciseProps = Pick<
@@ -39,14 +41,12 @@ export class ScheduleNextExercise extends Component<ScheduleNextExerciseProps> {
           </div>
         </div>
         <div className="actions">
-          <button
-            type="button"
+          <IconButton
             className="action-button"
-            aria-label="Uhrzeit planen"
-            {...onTap(this._onClick)}
-          >
-            <span className="icon-clock" />
-          </button>
+            label={AccessibleNames.PLAN_TIME}
+            iconClassName="icon-clock"
+            onTap={this._onClick}
+          />
         </div>
         <ScheduleExercise
           exerciseName={translate(`exercises.titles.${courses.currentExercise.exerciseId}`)}

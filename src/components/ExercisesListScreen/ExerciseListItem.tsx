@@ -46,7 +46,7 @@ export class ExerciseListItem extends Component<ExerciseListItemProps> {
   private _playButton(label: string, action: (event: TapEvent) => void) {
     return (
       <button type="button" className="list-button play-button" aria-label={label} {...onTap(action)}>
-        <span className="icon-play" />
+        <span className="icon-play" aria-hidden="true" />
       </button>
     );
   }
@@ -84,7 +84,7 @@ export class ExerciseListItem extends Component<ExerciseListItemProps> {
                 aria-pressed={liked}
                 {...onTap(this._toggleLikedExercise)}
               >
-                <span className="icon-liked" />
+                <span className="icon-liked" aria-hidden="true" />
               </button>
               {this._playButton(`Übung ${exerciseId} abspielen`, this._playExercise)}
             </div>

@@ -128,7 +128,7 @@ describe('the title bar and free choice', () => {
       Screens.EXERCISES_LIST_SCREEN,
       Screens.HOMESCREEN,
     ]);
-    click(page.container.querySelector('.overview-icon.icon-matrix'));
+    click(page.container.querySelector('.overview-icon'));
     expect(app.getState().ui.navigationHistory.at(-1)).toBe(Screens.EXERCISES_PICTURE_SCREEN);
     expect(page.container.querySelector('.titlebar')?.className).toBe('exercises-list-titlebar titlebar');
   });

@@ -34,11 +34,12 @@ export class ExerciseCard extends Component<ExerciseCardProps> {
     navigationActions.navigateTo(Screens.EXERCISE_MEDIA_PLAYER_SCREEN);
   };
 
-  private _label(unlocked: boolean): string {
+  private _label(unlocked: boolean, liked: boolean): string {
     const { isIntro, isRandom, exerciseId } = this.props;
     if (isIntro) return 'Einführung in Kapitel 1';
     if (isRandom) return 'Zufällige Übung';
-    return unlocked ? `Übung ${exerciseId}` : `Übung ${exerciseId}, noch nicht freigeschaltet`;
+    if (!unlocked) return `Übung ${exerciseId}, noch nicht freigeschaltet`;
+    return liked ? `Übung ${exerciseId}, gefällt mir` : `Übung ${exerciseId}`;
   }
 
   render() {
@@ -51,14 +52,18 @@ export class ExerciseCard extends Component<ExerciseCardProps> {
         <button
           type="button"
           className="exercise-card-button"
-          aria-label={this._label(unlocked)}
+          aria-label={this._label(unlocked, liked)}
           aria-disabled={!isIntro && !unlocked ? true : undefined}
           {...onTap(this._playExercise)}
         >
-          {isIntro ? <span className="icon-headphones" /> : null}
-          {isRandom ? <span className="icon-repetition" /> : null}
-          {!covered ? <span className="exercise-number">{exerciseId}</span> : null}
-          {!covered && liked ? <span className="icon-liked exercise-liked" /> : null}
+          {isIntro ? <span className="icon-headphones" aria-hidden="true" /> : null}
+          {isRandom ? <span className="icon-repetition" aria-hidden="true" /> : null}
+          {!covered ? (
+            <span className="exercise-number" aria-hidden="true">
+              {exerciseId}
+            </span>
+          ) : null}
+          {!covered && liked ? <span className="icon-liked exercise-liked" aria-hidden="true" /> : null}
         </button>
       </td>
     );

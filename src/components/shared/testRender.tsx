@@ -26,3 +26,14 @@ export const click = (element: Element | null) =>
     if (!element) throw new Error('nothing to click');
     element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   });
+
+/** Types into a controlled field as the browser does: the whole new text, then the input event. */
+export const typeInto = (field: Element | null, text: string) =>
+  act(() => {
+    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) {
+      throw new Error('nothing to type into');
+    }
+    const proto = field instanceof HTMLTextAreaElement ? HTMLTextAreaElement : HTMLInputElement;
+    Object.getOwnPropertyDescriptor(proto.prototype, 'value')!.set!.call(field, text);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  });

@@ -1,9 +1,11 @@
 import { Component } from 'react';
 import type { ScreenProps } from '../../../app/ScreenProps';
+import { AccessibleNames } from '../../../constants/AccessibleNames';
 import { Screens } from '../../../constants/Screens';
 import { isCurrentDayGreaterThanThis } from '../../../utils/helpers/DateManager';
 import { getExercises } from '../../../utils/helpers/exercise-helpers';
-import { consumeTap, onTap, type TapEvent } from '../../../utils/tap';
+import { consumeTap, type TapEvent } from '../../../utils/tap';
+import { IconButton } from '../IconButton/IconButton';
 import { ScheduleExercise } from './ScheduleExercise';
 import './Exercise.css';
 
@@ -11,10 +13,6 @@ export type ExerciseProps = Pick<
   ScreenProps,
   'navigationActions' | 'coursesActions' | 'translate' | 'courses' | 'modalActions' | 'modals'
 >;
-
-const PLAY_LABEL = 'Übung starten';
-const PLAN_LABEL = 'Uhrzeit planen';
-const OVERVIEW_LABEL = 'Alle Übungen';
 
 /** Today's exercise on the home screen: plays it once its day has come, else plans its time. */
 export class Exercise extends Component<ExerciseProps> {
@@ -60,28 +58,24 @@ export class Exercise extends Component<ExerciseProps> {
               <span>{title}</span>
             </div>
             <div className="exercise-counter">{`${exerciseId} / ${getExercises().length}`}</div>
-            <button
-              type="button"
+            <IconButton
               className="exercise-button play-button"
-              aria-label={icon === 'icon-play' ? PLAY_LABEL : PLAN_LABEL}
-              {...onTap(this._navigateToMediaPlayer)}
-            >
-              <span className={`${icon} icon`} />
-            </button>
+              label={icon === 'icon-play' ? AccessibleNames.PLAY : AccessibleNames.PLAN_TIME}
+              iconClassName={`${icon} icon`}
+              onTap={this._navigateToMediaPlayer}
+            />
           </div>
           <div className="exercise-divider" />
           <div className="exercise-row lower">
             <div className="exercise-subtitle text-bold">
               {translate(`exercises.subtitles.${exerciseId}`)}
             </div>
-            <button
-              type="button"
+            <IconButton
               className="exercise-button overview-button"
-              aria-label={OVERVIEW_LABEL}
-              {...onTap(this._navigateToExercisesPictureScreen)}
-            >
-              <span className="icon-matrix icon" />
-            </button>
+              label={AccessibleNames.PICTURE_PUZZLE}
+              iconClassName="icon-matrix icon"
+              onTap={this._navigateToExercisesPictureScreen}
+            />
           </div>
         </div>
         <ScheduleExercise

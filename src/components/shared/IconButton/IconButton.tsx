@@ -9,7 +9,11 @@ export type IconButtonProps = {
    * Required: a control that shows only a glyph has no other name.
    */
   label: string;
-  /** The glyph's classes from the icon fonts, e.g. "icon-back icon"; hidden from assistive technology. */
+  /**
+   * The glyph's classes from the icon fonts, e.g. "icon-back icon", for a glyph drawn in its own
+   * element (hidden from assistive technology). Left out, with no `glyph` either, the button's own
+   * classes draw it.
+   */
   iconClassName?: string;
   /** A glyph drawn as text inside the icon element instead, e.g. "+". */
   glyph?: ReactNode;
@@ -39,9 +43,11 @@ export class IconButton extends Component<IconButtonProps> {
         aria-pressed={pressed}
         {...answer}
       >
-        <span className={iconClassName ?? 'icon'} aria-hidden="true">
-          {glyph}
-        </span>
+        {iconClassName !== undefined || glyph !== undefined ? (
+          <span className={iconClassName ?? 'icon'} aria-hidden="true">
+            {glyph}
+          </span>
+        ) : null}
       </button>
     );
   }

@@ -1,12 +1,14 @@
 import { Component, type ChangeEvent } from 'react';
 import { config } from '../../../config';
+import { AccessibleNames } from '../../../constants/AccessibleNames';
 import type { AudioHelpType } from '../../../constants/AudioHelpTypes';
 import { MediaPlayerTrackTypes, type MediaPlayerTrackType } from '../../../constants/MediaPlayerTrackTypes';
 import type { BoundTranslate } from '../../../i18n/translate';
 import { getPlatform, type PlatformAudioPlayer } from '../../../platform';
 import { audioHelpCDVPath, exerciseCDVPath, introCDVPath } from '../../../utils/helpers/audio-helpers';
 import { getExercise, timeForIntro } from '../../../utils/helpers/exercise-helpers';
-import { consumeTap, onTap, type TapEvent } from '../../../utils/tap';
+import { consumeTap, type TapEvent } from '../../../utils/tap';
+import { IconButton } from '../IconButton/IconButton';
 import { createWebViewAudioPlayer, type SeekableAudioPlayer } from './webViewAudio';
 import './MediaPlayer.css';
 
@@ -64,8 +66,6 @@ function addressOf(file: TrackFile): Promise<string> {
 }
 
 export const PROGRESS_TICK_MS = 100;
-const PLAY_LABEL = 'Abspielen';
-const PAUSE_LABEL = 'Anhalten';
 const PROGRESS_LABEL = 'Fortschritt';
 
 const isSeekable = (player: PlatformAudioPlayer | null): player is SeekableAudioPlayer =>
@@ -272,14 +272,12 @@ export class MediaPlayer extends Component<MediaPlayerProps, MediaPlayerState> {
               <div className="icon-audio" />
             </div>
           ) : null}
-          <button
-            type="button"
+          <IconButton
             className="action-button"
-            aria-label={isPlaying ? PAUSE_LABEL : PLAY_LABEL}
-            {...onTap(this._onPlayPause)}
-          >
-            <span className={isPlaying ? 'icon-pause' : 'icon-play'} />
-          </button>
+            label={isPlaying ? AccessibleNames.PAUSE : AccessibleNames.PLAY}
+            iconClassName={isPlaying ? 'icon-pause' : 'icon-play'}
+            onTap={this._onPlayPause}
+          />
           {isAudioHelp ? null : this._progressSlider()}
         </div>
       </div>

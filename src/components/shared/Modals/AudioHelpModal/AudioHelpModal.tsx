@@ -1,14 +1,14 @@
 import { Component } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
 import type { AudioHelpType } from '../../../../constants/AudioHelpTypes';
+import { AccessibleNames } from '../../../../constants/AccessibleNames';
 import { MediaPlayerTrackTypes } from '../../../../constants/MediaPlayerTrackTypes';
 import type { ModalsState } from '../../../../types/modals';
-import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { consumeTap, type TapEvent } from '../../../../utils/tap';
+import { IconButton } from '../../IconButton/IconButton';
 import { MediaPlayer } from '../../MediaPlayer/MediaPlayer';
 import { BaseModal } from '../BaseModal/BaseModal';
 import './AudioHelpModal.css';
-
-const CLOSE_LABEL = 'Schließen';
 
 export type AudioHelpModalProps = {
   audioHelpModal: ModalsState['audioHelp'];
@@ -36,17 +36,16 @@ export class AudioHelpModal extends Component<AudioHelpModalProps> {
       <BaseModal
         isOpen={audioHelpModal.isOpen}
         className="audio-help-modal"
+        label={AccessibleNames.AUDIO_HELP}
         onRequestClose={this._closeModal}
       >
         <div className="close-row">
-          <button
-            type="button"
+          <IconButton
             className="icon-container cancel-button"
-            aria-label={CLOSE_LABEL}
-            {...onTap(this._closeModal)}
-          >
-            <span className="icon-cancel icon" />
-          </button>
+            iconClassName="icon-cancel icon"
+            label={AccessibleNames.CLOSE}
+            onTap={this._closeModal}
+          />
         </div>
         <div className="content-container">
           <MediaPlayer

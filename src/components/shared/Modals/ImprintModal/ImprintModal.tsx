@@ -29,9 +29,6 @@ const Lines = ({ lines }: { lines: readonly string[] }) => (
   </p>
 );
 
-/** Only a web address is linked, so that the content cannot make the link run anything. */
-const isWebAddress = (address: string) => /^https:\/\/[^\s]+$/i.test(address);
-
 /** The note on the app, the privacy statement and the publisher's imprint, read-only. */
 export class ImprintModal extends Component<Props> {
   private _closeModal = (event: TapEvent): void => {
@@ -40,12 +37,11 @@ export class ImprintModal extends Component<Props> {
   };
 
   private _renderContent(c: ImprintContent) {
-    const link = isWebAddress(c.webAddress) ? (
+    // Opens outside the app, which the page neither controls nor tells where the visit came from.
+    const link = (
       <a href={c.webAddress} target="_blank" rel="noopener noreferrer">
         Internetseite
       </a>
-    ) : (
-      'Internetseite'
     );
     return (
       <div className="imprint-content">

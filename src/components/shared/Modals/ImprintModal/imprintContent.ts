@@ -40,7 +40,7 @@ export const imprintContent = {
   vatId: '[PLATZHALTER: Umsatzsteuer-Identifikationsnummer]',
   /** PLACEHOLDER */
   institutionCode: '[PLATZHALTER: Institutionskennzeichen]',
-  /** PLACEHOLDER: the product's web page; only an https address is linked. */
+  /** PLACEHOLDER: the product's web page. */
   webAddress: 'https://www.example.com/',
 } as const;
 

@@ -1,7 +1,9 @@
 import { Component } from 'react';
 import type { ScreenProps } from '../../../../app/ScreenProps';
+import { AccessibleNames } from '../../../../constants/AccessibleNames';
 import { Screens } from '../../../../constants/Screens';
-import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { consumeTap, type TapEvent } from '../../../../utils/tap';
+import { IconButton } from '../../IconButton/IconButton';
 import { BaseTitleBar } from '../BaseTitleBar/BaseTitleBar';
 import './ExercisesTitleBar.css';
 
@@ -46,14 +48,12 @@ export class ExercisesTitleBar extends Component<ExercisesTitleBarProps> {
       <BaseTitleBar
         className={isExercisesPictureScreen ? 'exercises-picture-titlebar' : 'exercises-list-titlebar'}
       >
-        <button
-          type="button"
+        <IconButton
           className="icon-container left-button home-button"
-          aria-label="Startseite"
+          label={AccessibleNames.HOME}
+          iconClassName="icon-home icon"
           onClick={this._navigateToHomeScreen}
-        >
-          <span className="icon-home icon" />
-        </button>
+        />
         <div className="content">
           <div className="title">{translate('exercises.picture_screen.title')}</div>
         </div>
@@ -74,18 +74,18 @@ export class ExercisesTitleBar extends Component<ExercisesTitleBarProps> {
         </div>
         <div className="icon-container settings-button">
           {isExercisesPictureScreen ? (
-            <button
-              type="button"
-              className="overview-icon icon-list icon"
-              aria-label="Liste der Übungen"
-              {...onTap(this._navigateToExercisesListScreen)}
+            <IconButton
+              className="overview-icon"
+              label={AccessibleNames.EXERCISE_LIST}
+              iconClassName="icon-list icon"
+              onTap={this._navigateToExercisesListScreen}
             />
           ) : (
-            <button
-              type="button"
-              className="overview-icon icon-matrix icon"
-              aria-label="Bilderrätsel"
-              {...onTap(this._navigateToExercisesPictureScreen)}
+            <IconButton
+              className="overview-icon"
+              label={AccessibleNames.PICTURE_PUZZLE}
+              iconClassName="icon-matrix icon"
+              onTap={this._navigateToExercisesPictureScreen}
             />
           )}
         </div>

@@ -8,7 +8,7 @@ import { ScreenTypes, type ScreenType } from '../../../../constants/ScreenTypes'
 import { Screens } from '../../../../constants/Screens';
 import { store, type AppStore } from '../../../../store';
 import { renderWithStore } from '../../storeRender';
-import { click, mount, type Rendered } from '../../testRender';
+import { click, mount, typeInto, type Rendered } from '../../testRender';
 import { GoalStepTitleBar, NAME_FIELD_MAX_LENGTH, type GoalStepTitleBarProps } from './GoalStepTitleBar';
 
 let page: Rendered;
@@ -33,16 +33,6 @@ const $ = (selector: string) => page.container.querySelector(selector);
 const history = () => app.getState().ui.navigationHistory;
 const dialogText = () => [...document.querySelectorAll('.prompt-modal')].map((d) => d.textContent);
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
-
-/** Types into a controlled field the way the browser does: the new value, then the input event. */
-function typeInto(input: Element | null, value: string) {
-  if (!(input instanceof HTMLInputElement)) throw new Error('no field');
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  act(() => {
-    setValue.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
 
 beforeEach(() => {
   vi.useFakeTimers();

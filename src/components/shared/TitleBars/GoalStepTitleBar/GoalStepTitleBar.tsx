@@ -1,12 +1,14 @@
 import { Component, type ChangeEvent, type FocusEvent } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
 import type { NavigationActions } from '../../../../actions/NavigationActions';
+import { AccessibleNames } from '../../../../constants/AccessibleNames';
 import { PromptTypes } from '../../../../constants/PromptTypes';
 import { ScreenTypes, type ScreenType } from '../../../../constants/ScreenTypes';
 import { Screens } from '../../../../constants/Screens';
 import type { BoundTranslate } from '../../../../i18n/translate';
 import type { ModalsState } from '../../../../types/modals';
-import { consumeTap, onTap, type TapEvent } from '../../../../utils/tap';
+import { consumeTap, type TapEvent } from '../../../../utils/tap';
+import { IconButton } from '../../IconButton/IconButton';
 import { PromptModal } from '../../Modals/PromptModal/PromptModal';
 import { BaseTitleBar } from '../BaseTitleBar/BaseTitleBar';
 import './GoalStepTitleBar.css';
@@ -14,7 +16,6 @@ import './GoalStepTitleBar.css';
 /** The longest name the bar's field takes; a longer text, typed or pasted, is refused whole. */
 export const NAME_FIELD_MAX_LENGTH = 20;
 
-const HOME_LABEL = 'Startseite';
 /** Longer names are set smaller (a title on up to two lines), so that more of them fits between the buttons. */
 const SHORT_TITLE_LENGTH = 8;
 
@@ -90,6 +91,7 @@ export class GoalStepTitleBar extends Component<GoalStepTitleBarProps> {
 
   render() {
     const {
+      screenType,
       homeButton,
       title,
       inputLabel,
@@ -105,14 +107,12 @@ export class GoalStepTitleBar extends Component<GoalStepTitleBarProps> {
     return (
       <BaseTitleBar className="goal-step-titlebar" goBackAction={homeButton ? undefined : this._goBack}>
         {homeButton ? (
-          <button
-            type="button"
+          <IconButton
             className="icon-container left-button"
-            aria-label={HOME_LABEL}
-            {...onTap(this._navigateToHomeScreen)}
-          >
-            <span className="icon-home icon" />
-          </button>
+            iconClassName="icon-home icon"
+            label={AccessibleNames.HOME}
+            onTap={this._navigateToHomeScreen}
+          />
         ) : null}
         <div className="content">
           {title ? (
@@ -136,14 +136,14 @@ export class GoalStepTitleBar extends Component<GoalStepTitleBarProps> {
           ) : null}
         </div>
         {deleteAction ? (
-          <button
-            type="button"
+          <IconButton
             className="icon-container cancel-button"
-            aria-label={this._deleteTitle()}
-            {...onTap(this._delete)}
-          >
-            <span className="icon-cancel icon" />
-          </button>
+            iconClassName="icon-cancel icon"
+            label={
+              screenType === ScreenTypes.GOAL ? AccessibleNames.DELETE_GOAL : AccessibleNames.DELETE_STEP
+            }
+            onTap={this._delete}
+          />
         ) : null}
         {/* Each question opens only for its own kind; a prompt of any other kind is not this bar's. */}
         <PromptModal
@@ -161,7 +161,7 @@ export class GoalStepTitleBar extends Component<GoalStepTitleBarProps> {
           modalActions={modalActions}
           title={this._deleteTitle()}
           body={translate('labels.are_you_sure_to_delete', {
-            nameWithArticle: translate(`labels.the_${this.props.screenType}`),
+            nameWithArticle: translate(`labels.the_${screenType}`),
           })}
           agreeLabel={yes}
           disagreeLabel={no}

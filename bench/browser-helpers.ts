@@ -21,6 +21,11 @@ export function serve(dir: string): Promise<{ server: Server; url: string }> {
   );
 }
 
+export function restoreNodeEnv(value: string | undefined): void {
+  if (value === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = value;
+}
+
 export const percentile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -37,10 +42,7 @@ export async function withProductionBuild<T>(
 ): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'quenora-bench-'));
   const nodeEnv = process.env.NODE_ENV;
-  const restore = () => {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  };
+  const restore = () => restoreNodeEnv(nodeEnv);
   process.env.NODE_ENV = 'production';
   try {
     await build({
