@@ -76,6 +76,9 @@ export const speedPage = {
     if (failures) throw new Error(`${failures} downloads failed`);
     await copyAudioHelpFilesToDataDirectory();
     running().dispatch(tutorialHasBeenRead());
+    // A goal list of an ordinary size: home's drawing of a large one has a bench of its own.
+    running().dispatch(preloadGoals([]));
+    void saveDatabase(DOCUMENTS.GOALS, []);
     await whenDatabaseSaved();
   },
 
@@ -171,7 +174,10 @@ export const speedPage = {
   async probe(): Promise<string> {
     const name = exerciseFileNameById(3);
     try {
-      await getPlatform().transfer.download(downloadAddress(name) ?? '', getPlatform().files.dataDirectory + name);
+      await getPlatform().transfer.download(
+        downloadAddress(name) ?? '',
+        getPlatform().files.dataDirectory + name,
+      );
       return 'ok';
     } catch (e) {
       return `${downloadAddress(name)}: ${e instanceof Error ? `${e.name} ${e.message}` : String(e)}`;

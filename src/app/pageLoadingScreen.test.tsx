@@ -13,7 +13,8 @@ import { contentSecurityPolicy } from './contentSecurityPolicy';
 import { pageStartScript, scriptHash } from './pageStart';
 
 const page = readFileSync(resolve(import.meta.dirname, '../../www/index.html'), 'utf8');
-const pageRoot = /<div id="root">([\s\S]*?)<\/div>\n/.exec(page)?.[1] ?? '';
+// The build leaves the logo's address as it stands and drops the mark that says so.
+const pageRoot = (/<div id="root">([\s\S]*?)<\/div>\n/.exec(page)?.[1] ?? '').replace(' vite-ignore', '');
 
 afterEach(() => {
   vi.restoreAllMocks();

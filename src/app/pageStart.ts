@@ -30,12 +30,34 @@ export const pageStartScript = (): string =>
 export const scriptHash = (script: string): string =>
   `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
-export function pageStartPlugin(): Plugin {
-  return {
-    name: 'quenora-page-start',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html) => html.replace(PAGE_START_PLACEHOLDER, `<script>${pageStartScript()}</script>`),
+/** The fonts the loading screen's text is drawn in: plain and bold, Latin letters. */
+const LOADING_SCREEN_FONTS = /(^|\/)source-sans-3-latin-(400|700)-normal-[^/]*\.woff2$/;
+
+export function pageStartPlugin(): Plugin[] {
+  return [
+    {
+      name: 'quenora-page-start',
+      transformIndexHtml: {
+        // Before the security policy is filled in, which names the script by its hash.
+        order: 'pre',
+        handler: (html) => html.replace(PAGE_START_PLACEHOLDER, `<script>${pageStartScript()}</script>`),
+      },
     },
-  };
+    {
+      name: 'quenora-page-start-fonts',
+      transformIndexHtml: {
+        // Once the bundle is written, when the fonts have their names.
+        order: 'post',
+        handler(_html, context) {
+          // The style sheet names its fonts only once it is read; asked for at once, they come with it.
+          const fonts = Object.keys(context.bundle ?? {}).filter((file) => LOADING_SCREEN_FONTS.test(file));
+          return fonts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', href: `./${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+            injectTo: 'head' as const,
+          }));
+        },
+      },
+    },
+  ];
 }

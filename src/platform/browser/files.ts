@@ -294,23 +294,16 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
 
   // The browser's writable stream writes beside the file and replaces it only when it is closed; an
   // aborted or cut-off stream leaves the file as it was. A file that was not there before is created
-  // empty at once, and goes again when its first write fails.
+  // empty at once; an empty file never counts as there, and goes again when its first write fails.
   async function writeAtomic(
     name: string,
     fill: (stream: FileSystemWritableFileStream) => Promise<void>,
   ): Promise<FileEntry> {
     if (!isDataFileName(name)) throw new PlatformError('INVALID_ADDRESS', name);
     const dir = await dataHandle();
-    let created = false;
+    let handle: FileSystemFileHandle | null = null;
     try {
-      let handle: FileSystemFileHandle;
-      try {
-        handle = await dir.getFileHandle(name);
-      } catch (e) {
-        if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
-        handle = await dir.getFileHandle(name, { create: true });
-        created = true;
-      }
+      handle = await dir.getFileHandle(name, { create: true });
       const stream = await handle.createWritable({ keepExistingData: false });
       try {
         await fill(stream);
@@ -321,7 +314,11 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       }
       return fileEntry(name, dataDirectory + name);
     } catch (e) {
-      if (created) await removeTemporary(dir, name);
+      const size = await handle
+        ?.getFile()
+        .then((file) => file.size)
+        .catch(() => -1);
+      if (size === 0) await removeTemporary(dir, name);
       throw asPlatformError(e);
     }
   }
