@@ -56,13 +56,12 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
         </Provider>,
       );
     draw(null);
-    // Once the loading screen is on screen: the pictures of later screens, then their scripts.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        addPreloadBlock();
-        void fetchLaterScreens();
-      }, 0),
-    );
+    // Once the device side has come, the loading screen is on screen: the pictures of later screens,
+    // then their scripts, all fetched while the start runs (and before a connection may be gone).
+    void booted.then(() => {
+      addPreloadBlock();
+      return fetchLaterScreens();
+    });
     // Settled at build time like the kit page: the shipped bundle holds no developer panel.
     if (config.devPanel && import.meta.env.VITE_DEV_PANEL === 'true') {
       void Promise.all([import('./app/DevPanel'), booted]).then(([{ DevPanel }, platform]) =>

@@ -10,7 +10,7 @@ import { openDownloadExercisesModal } from './actions/ModalActions';
 import { goBack, hideLoadingScreen } from './actions/NavigationActions';
 import { preloadSettings } from './actions/SettingsActions';
 import { config } from './config';
-import { DOCUMENTS, initializeDatabase, loadDatabase, type LoadedDocuments } from './database';
+import { DOCUMENTS, initializeDatabase, loadDatabase, saveBatchNow, type LoadedDocuments } from './database';
 import type { Entry, Platform, PlatformFiles } from './platform';
 import type { AppStore } from './store';
 import {
@@ -99,6 +99,8 @@ export async function onDeviceReady(
   // Handed the getter, so that the switch is read again just before the moments are scheduled.
   void settle('topping up mindful moments', () => scheduleMindfullMomentsForFuture(appStore.getState));
   await copies;
+  // The marks of the copies are written together, before the wait.
+  saveBatchNow();
 
   await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
   if (shouldPromptToDownloadAllExercises(appStore.getState().courses))

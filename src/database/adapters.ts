@@ -29,6 +29,8 @@ const isTemporaryOf = (name: string, entryName: string) => {
 export function createFileAdapter(): DatabaseAdapter {
   const files = () => getPlatform().files;
   let retries = 0;
+  /** The removal of earlier writes' temporary files, begun by the load. */
+  let swept: Promise<void> | null = null;
 
   async function dataDirectory(): Promise<DirectoryEntry> {
     const entry = await withTimeout(
@@ -98,7 +100,8 @@ export function createFileAdapter(): DatabaseAdapter {
   return {
     async load(name) {
       const directory = await dataDirectory();
-      await removeTemporaries(directory, name);
+      // Not waited for here: only the first write must come after it.
+      swept ??= removeTemporaries(directory, name);
       const entry = await storedEntry(name);
       if (!entry) return null;
       if (!entry.isFile) throw new DamagedDatabaseError('a folder stands where the database file belongs');
@@ -110,6 +113,8 @@ export function createFileAdapter(): DatabaseAdapter {
     },
     async save(name, text) {
       const directory = await dataDirectory();
+      swept ??= removeTemporaries(directory, name);
+      await swept;
       const file = databaseFileName(name);
       // Where a write replaces the file only once it is whole, that write is the atomic step.
       const first = files().atomicWrites

@@ -106,11 +106,15 @@ export function saveDatabase(docType: DocumentName, data: unknown, batched = fal
   return Promise.resolve();
 }
 
+/** Writes the batched changes now, when there are any. */
+export function saveBatchNow(): void {
+  if (batchTimer === null || !database) return;
+  writeBatchNow();
+  void database.save();
+}
+
 /** Settles once every save asked for so far has reached the adapter; a waiting batch is written now. */
 export function whenDatabaseSaved(): Promise<void> {
-  if (batchTimer !== null && database) {
-    writeBatchNow();
-    void database.save();
-  }
+  saveBatchNow();
   return database?.whenSaved() ?? Promise.resolve();
 }

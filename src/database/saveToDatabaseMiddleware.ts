@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
-import { COURSES, GOALS, SETTINGS } from '../constants/ActionTypes';
-import { DOCUMENTS, saveDatabase, type DocumentName } from './database';
+import { COURSES, GOALS, MODALS, SETTINGS } from '../constants/ActionTypes';
+import { DOCUMENTS, saveBatchNow, saveDatabase, type DocumentName } from './database';
 import type { AppState } from '../types/state';
 
 /** Which action types rewrite which document. */
@@ -46,6 +46,12 @@ const BATCHED: ReadonlySet<string> = new Set([
   COURSES.MARK_INTRO_AS_DOWNLOADED,
 ]);
 
+/** A change of the download dialog's state ends a run of downloads: their marks are written then. */
+const ENDS_BATCH: ReadonlySet<string> = new Set([
+  MODALS.DOWNLOAD_EXERCISES.UPDATE_STATUS,
+  MODALS.DOWNLOAD_EXERCISES.CLOSE,
+]);
+
 const DOCUMENT_ORDER: readonly DocumentName[] = [DOCUMENTS.GOALS, DOCUMENTS.COURSES, DOCUMENTS.SETTINGS];
 
 /** The document an action type dirties, if any. */
@@ -68,5 +74,6 @@ export const saveToDatabaseMiddleware: Middleware<object, AppState> = (api) => (
   const docType = typeof type === 'string' ? getDocumentByActionType(type) : undefined;
   if (docType && typeof type === 'string')
     void saveDatabase(docType, documentData(docType, api.getState()), BATCHED.has(type));
+  else if (typeof type === 'string' && ENDS_BATCH.has(type)) saveBatchNow();
   return result;
 };

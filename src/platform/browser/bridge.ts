@@ -4,7 +4,7 @@ import type { PlatformImmersiveMode, PlatformSplashScreen } from '../types';
 import { mayLack } from '../../utils/mayLack';
 
 export function onDeviceReady(handler: () => void): void {
-  const fire = () => setTimeout(handler, 0);
+  const fire = () => queueMicrotask(handler);
   if (document.readyState !== 'loading') fire();
   else document.addEventListener('DOMContentLoaded', fire, { once: true });
 }
