@@ -7,19 +7,12 @@ import {
   toggleLikeForExercise,
 } from '../src/actions/CoursesActions';
 import { preloadGoals } from '../src/actions/GoalsActions';
-import { preloadSettings, tutorialHasBeenRead } from '../src/actions/SettingsActions';
+import { tutorialHasBeenRead } from '../src/actions/SettingsActions';
 import { nextDownload } from '../src/components/shared/Modals/DownloadExercisesModal/downloadPlan';
-import {
-  DOCUMENTS,
-  initializeDatabase,
-  loadDatabase,
-  saveDatabase,
-  saveToDatabaseMiddleware,
-  whenDatabaseSaved,
-} from '../src/database';
-import { getPlatform, setPlatform } from '../src/platform';
-import { createBrowserPlatform } from '../src/platform/browser';
-import { store, type AppStore } from '../src/store';
+import { DOCUMENTS, saveDatabase, whenDatabaseSaved } from '../src/database';
+import { getPlatform } from '../src/platform';
+import type { AppStore } from '../src/store';
+import { harness } from '../e2e/platform-harness';
 import {
   copyAudioHelpFilesToDataDirectory,
   downloadAddress,
@@ -31,11 +24,7 @@ import {
 import { getExercises, getSections } from '../src/utils/helpers/exercise-helpers';
 import { goalsFixture } from './save-bench';
 
-let app: AppStore | null = null;
-const running = () => {
-  if (!app) throw new Error('start() first');
-  return app;
-};
+const running = (): AppStore => harness.appStore();
 
 const dataFolder = async () =>
   (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data', { create: true });
@@ -60,15 +49,7 @@ function allAudio(): string[] {
 export const speedPage = {
   lastFailure: '',
   /** A start as the app makes it: platform, database load, the stored documents in the store. */
-  async start() {
-    setPlatform(createBrowserPlatform());
-    initializeDatabase();
-    const loaded = await loadDatabase();
-    app = store({ after: [saveToDatabaseMiddleware] });
-    if (loaded.GOALS) app.dispatch(preloadGoals(loaded.GOALS));
-    if (loaded.COURSES) app.dispatch(preloadCourses(loaded.COURSES));
-    if (loaded.SETTINGS) app.dispatch(preloadSettings(loaded.SETTINGS));
-  },
+  start: () => harness.start(),
 
   /** Every file downloaded and marked, the audio help copied and the tutorial read: a start then goes home. */
   async makeEverythingPresent() {
