@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DATABASE_FILE, drawnScreens, expect, startToHome, test } from './app-fixture';
+import { drawnScreens, expect, startToHome, storedData, test } from './app-fixture';
 import { drag } from './touch';
 
 // The goal screens as a user meets them: a new goal with its colour, name, description and end
@@ -8,19 +8,11 @@ import { drag } from './touch';
 type StoredGoal = { goalId: number; name: string; description: string; color: string; endDate: string };
 
 /** The goals in the database file, where the user cannot see them. */
-const storedGoals = (page: Page): Promise<StoredGoal[]> =>
-  page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('quenora-data');
-    const text = await (await (await dir.getFileHandle(name)).getFile()).text();
-    const collections = (
-      JSON.parse(text) as { collections: { documents: { doc_type: string; data: [] }[] }[] }
-    ).collections;
-    return collections.flatMap((c) => c.documents).find((d) => d.doc_type === 'GOALS')?.data ?? [];
-  }, DATABASE_FILE);
+const storedGoals = async (page: Page): Promise<StoredGoal[]> =>
+  (await storedData<StoredGoal[]>(page, 'GOALS')) ?? [];
 
 /** The drawn screens, by their component's name or, for a screen that gives none, its first class. */
-export const screenName = (page: Page) =>
+const screenName = (page: Page) =>
   page
     .locator('.screen-transition')
     .evaluateAll((nodes) =>
@@ -37,21 +29,14 @@ const settle = async (page: Page) => {
 };
 
 /** Screenshots of the screens go with the test results, at the phone's own size. */
-export const shoot = async (page: Page, name: string) => {
+const shoot = async (page: Page, name: string) => {
   // the dialog frame and the screens animate on the real clock
   await page.waitForTimeout(350);
   await page.screenshot({ path: `.test-results/screenshots/${name}.png`, scale: 'css' });
 };
 
-const newGoalPlus = (page: Page) => page.getByRole('button', { name: 'Neues Ziel' });
-
-/** The goal screens are reached through the home strip's plus; without the strip there is no way in. */
-export async function skipWithoutStrip(page: Page) {
-  test.skip((await newGoalPlus(page).count()) === 0, 'the home screen does not draw the goal strip yet');
-}
-
 async function startNewGoal(page: Page) {
-  await newGoalPlus(page).tap();
+  await page.getByRole('button', { name: 'Neues Ziel' }).tap();
   await settle(page);
 }
 
@@ -141,7 +126,6 @@ test('a new goal gets its colour, name, description and end date, and stands on 
 }) => {
   test.slow();
   await startToHome(page);
-  await skipWithoutStrip(page);
   await createGoal(page, true);
   await test.step('on the home strip under its end date', async () => {
     await page.getByRole('button', { name: 'Startseite' }).tap();
@@ -156,7 +140,6 @@ test('a new goal gets its colour, name, description and end date, and stands on 
 test('a saved goal, edited, replaces itself; deleted, it is gone', async ({ page, consoleErrors }) => {
   test.slow();
   await startToHome(page);
-  await skipWithoutStrip(page);
   await createGoal(page);
   const name = nameField(page);
   const next = continueLink(page);
@@ -220,7 +203,6 @@ test('the goal screen plays its spoken help, which closes itself at the end of t
   });
   const audioLog = () => page.evaluate(() => (window as unknown as { audioLog: string[] }).audioLog);
   await startToHome(page);
-  await skipWithoutStrip(page);
   await startNewGoal(page);
 
   const help = page.locator('.audio-help-modal');
@@ -260,7 +242,6 @@ test('a new step gets its name and description, then is dragged by touch to its 
 }) => {
   test.slow();
   await startToHome(page);
-  await skipWithoutStrip(page);
   await createGoal(page);
   await page.getByRole('button', { name: 'Schritt hinzufügen' }).tap();
   await settle(page);

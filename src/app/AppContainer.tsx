@@ -8,7 +8,7 @@ import { ModalActions } from '../actions/ModalActions';
 import { NavigationActions } from '../actions/NavigationActions';
 import { SettingsActions } from '../actions/SettingsActions';
 import { bindTranslate } from '../i18n/translate';
-import { bindGroup, type BoundActionGroups, type ScreenProps } from './ScreenProps';
+import { bindGroup, screenPropsOf, type BoundActionGroups, type ScreenProps } from './ScreenProps';
 import {
   chooseScreen,
   SCREEN_TRANSITION_MS,
@@ -160,26 +160,7 @@ export class AppContainerView extends Component<AppContainerProps, AppContainerS
   _translate = bindTranslate(() => this.props.ui.selectedLanguage);
 
   private _screenProps(): ScreenProps {
-    const { ui, goals, courses, modals, settings } = this.props;
-    const { navigationActions, goalActions, modalActions, coursesActions, settingsActions } = this.props;
-    const history = ui.navigationHistory;
-    return {
-      navigationActions,
-      goalActions,
-      modalActions,
-      coursesActions,
-      settingsActions,
-      courses,
-      goals,
-      modals,
-      settings,
-      settingsSidebar: ui.settingsSidebar,
-      goal: goals.editableGoal,
-      step: goals.editableStep,
-      stepsList: goals.editableStepsList,
-      prevScreen: history.length > 1 ? history[history.length - 2] : null,
-      translate: this._translate,
-    };
+    return screenPropsOf(this.props, this.props, this._translate);
   }
 
   renderScreen(screen: ScreenEntry, classNames: string): ReactElement {

@@ -11,6 +11,7 @@ import type { CoursesState } from '../types/courses';
 import type { Goal, GoalsState, Step } from '../types/goals';
 import type { ModalsState } from '../types/modals';
 import type { SettingsState } from '../types/settings';
+import type { AppState } from '../types/state';
 import type { UiState } from '../types/ui';
 
 /** A creator bound to dispatch: it hands back what dispatch returns, so a deferred one's pending result. */
@@ -58,3 +59,31 @@ export type ScreenProps = BoundActionGroups & {
 /** A screen: drawn with all the screen properties, it may name only the part it uses. */
 export type ScreenComponent =
   ComponentType<ScreenProps> | (new (props: ScreenProps) => Component<Partial<ScreenProps>>);
+
+/** The screen properties from the five slices and the bound creators, as the root hands them to a screen. */
+export function screenPropsOf(
+  slices: Pick<AppState, 'ui' | 'goals' | 'courses' | 'modals' | 'settings'>,
+  actions: BoundActionGroups,
+  translate: BoundTranslate,
+): ScreenProps {
+  const { ui, goals, courses, modals, settings } = slices;
+  const { navigationActions, goalActions, modalActions, coursesActions, settingsActions } = actions;
+  const history = ui.navigationHistory;
+  return {
+    navigationActions,
+    goalActions,
+    modalActions,
+    coursesActions,
+    settingsActions,
+    courses,
+    goals,
+    modals,
+    settings,
+    settingsSidebar: ui.settingsSidebar,
+    goal: goals.editableGoal,
+    step: goals.editableStep,
+    stepsList: goals.editableStepsList,
+    prevScreen: history.length > 1 ? history[history.length - 2] : null,
+    translate,
+  };
+}

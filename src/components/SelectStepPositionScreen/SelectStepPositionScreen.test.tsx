@@ -130,4 +130,12 @@ describe('position screen', () => {
     click(document.querySelector('.editable-step .add-here'));
     expect(names(app.getState().goals.editableStepsList)).toBe('ACBD');
   });
+
+  it('reports that come faster than the screen is drawn each count once', () => {
+    show(steps[3]);
+    const report = (clientY: number) =>
+      screen.current!._onSliderMove(swiper, { touches: [{ clientY }] } as unknown as SliderMoveEvent);
+    act(() => [300, 260, 220, 180].forEach(report));
+    expect(rowTexts().map((r) => r.text)).toEqual(['4. C', '3. B', '2. A', '1. D']);
+  });
 });

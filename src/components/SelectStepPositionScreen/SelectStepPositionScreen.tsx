@@ -50,11 +50,16 @@ export class SelectStepPositionScreen extends Component<Props, State> {
   /** Where the finger was last recorded, in pixels from the top of the window; none between drags. */
   private clientY: number | null = null;
   private recentreTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The working copy as of the last finger report. Reports can come faster than the screen is drawn,
+   * so each move starts from here rather than from the drawn state.
+   */
+  private working: StepRows;
 
   constructor(props: Props) {
     super(props);
-    const { rows, editedRow } = rowsOf(props.stepsList, props.step);
-    this.state = { editableStepsList: rows, editableStepIndex: editedRow };
+    this.working = rowsOf(props.stepsList, props.step);
+    this.state = { editableStepsList: this.working.rows, editableStepIndex: this.working.editedRow };
   }
 
   componentWillUnmount(): void {
@@ -74,7 +79,7 @@ export class SelectStepPositionScreen extends Component<Props, State> {
     // after the carousel's own handling of the release, which would settle on the nearest row
     this.recentreTimer = setTimeout(() => {
       this.recentreTimer = null;
-      this.carousel.current?.swiper?.slideTo(Math.max(this.state.editableStepIndex, 0), RECENTRE_MS);
+      this.carousel.current?.swiper?.slideTo(Math.max(this.working.editedRow, 0), RECENTRE_MS);
     }, 0);
   };
 
@@ -89,10 +94,8 @@ export class SelectStepPositionScreen extends Component<Props, State> {
     if (Math.abs(difference) <= DRAG_STEP_PX) return;
     this.clientY = y;
     // a finger moving up takes the step one row down, one place earlier in the goal
-    const moved = moveEditedStep(
-      { rows: this.state.editableStepsList, editedRow: this.state.editableStepIndex },
-      difference > 0 ? 1 : -1,
-    );
+    const moved = moveEditedStep(this.working, difference > 0 ? 1 : -1);
+    this.working = moved;
     this.setState({ editableStepsList: moved.rows, editableStepIndex: moved.editedRow });
     swiper.slideTo(Math.max(moved.editedRow, 0), 1);
   };
@@ -100,7 +103,7 @@ export class SelectStepPositionScreen extends Component<Props, State> {
   private _addHere = (event: TapEvent): void => {
     consumeTap(event);
     const { goalActions, navigationActions } = this.props;
-    goalActions.setStepPosition(stepsInGoalOrder(this.state.editableStepsList));
+    goalActions.setStepPosition(stepsInGoalOrder(this.working.rows));
     navigationActions.navigateTo(Screens.SELECT_STEP_DATE_TIME_SCREEN);
   };
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Component } from 'react';
 import { connect, Provider } from 'react-redux';
 import { mapDispatch } from '../../app/AppContainer';
-import type { BoundActionGroups, ScreenProps } from '../../app/ScreenProps';
+import { screenPropsOf, type BoundActionGroups, type ScreenProps } from '../../app/ScreenProps';
 import { bindTranslate } from '../../i18n/translate';
 import type { AppState } from '../../types/state';
 import type { AppStore } from '../../store';
@@ -19,21 +19,8 @@ const translate = bindTranslate(() => 'de');
 
 class View extends Component<ViewProps> {
   render() {
-    const { ui, goals, courses, modals, settings, draw, ...actions } = this.props;
-    const history = ui.navigationHistory;
-    return draw({
-      ...actions,
-      courses,
-      goals,
-      modals,
-      settings,
-      settingsSidebar: ui.settingsSidebar,
-      goal: goals.editableGoal,
-      step: goals.editableStep,
-      stepsList: goals.editableStepsList,
-      prevScreen: history.length > 1 ? history[history.length - 2] : null,
-      translate,
-    });
+    const { draw, ...props } = this.props;
+    return draw(screenPropsOf(props, props, translate));
   }
 }
 

@@ -1,46 +1,45 @@
-// The publisher's own data for the imprint, kept in this one place. Every value marked PLACEHOLDER
-// must be replaced by the publisher before the app is shipped; the dialog shows them as they stand.
-
-export const PLACEHOLDER = 'PLACEHOLDER';
+// The publisher's own data for the imprint, kept in this one place. Every value that reads
+// "[PLATZHALTER: ...]", and the web address, must be filled in by the publisher before the app ships;
+// the dialog shows them as they stand.
 
 export const imprintContent = {
   /** The maker's short name, as its notifications are signed. */
   shortName: 'VELQUOR',
-  /** PLACEHOLDER: the maker's full name. */
+  /** To fill in: the maker's full name. */
   name: '[PLATZHALTER: Name des Herausgebers]',
-  /** PLACEHOLDER: its legal form, e.g. "Körperschaft des öffentlichen Rechts". */
+  /** To fill in: its legal form, e.g. "Körperschaft des öffentlichen Rechts". */
   legalForm: '[PLATZHALTER: Rechtsform]',
   headOffice: {
-    /** PLACEHOLDER */
+    /** To fill in. */
     street: '[PLATZHALTER: Straße und Hausnummer]',
-    /** PLACEHOLDER */
+    /** To fill in. */
     postalCodeAndCity: '[PLATZHALTER: PLZ Ort]',
   },
-  /** PLACEHOLDER */
+  /** To fill in. */
   phone: '[PLATZHALTER: Telefonnummer]',
-  /** PLACEHOLDER */
+  /** To fill in. */
   fax: '[PLATZHALTER: Faxnummer]',
-  /** PLACEHOLDER */
+  /** To fill in. */
   email: '[PLATZHALTER: E-Mail-Adresse]',
   representative: {
-    /** PLACEHOLDER: name with title. */
+    /** To fill in: name with title. */
     name: '[PLATZHALTER: Titel, Vorname Nachname]',
-    /** PLACEHOLDER: e.g. "Vorsitzender des Vorstandes". */
+    /** To fill in: e.g. "Vorsitzender des Vorstandes". */
     role: '[PLATZHALTER: Funktion]',
   },
   authority: {
-    /** PLACEHOLDER */
+    /** To fill in. */
     name: '[PLATZHALTER: Name der Aufsichtsbehörde]',
-    /** PLACEHOLDER */
+    /** To fill in. */
     street: '[PLATZHALTER: Straße und Hausnummer]',
-    /** PLACEHOLDER */
+    /** To fill in. */
     postalCodeAndCity: '[PLATZHALTER: PLZ Ort]',
   },
-  /** PLACEHOLDER */
+  /** To fill in. */
   vatId: '[PLATZHALTER: Umsatzsteuer-Identifikationsnummer]',
-  /** PLACEHOLDER */
+  /** To fill in. */
   institutionCode: '[PLATZHALTER: Institutionskennzeichen]',
-  /** PLACEHOLDER: the product's web page. */
+  /** To fill in: the product's web page. */
   webAddress: 'https://www.example.com/',
 } as const;
 
