@@ -11,10 +11,14 @@ import type { AppStore } from './store';
 import type { AppState } from './types/state';
 import { logError } from './utils/logger';
 
-/** Sets the platform up, hands the store its saves and starts the start-up sequence; gives the platform. */
+/**
+ * Sets the platform up, hands the store its saves and starts the start-up sequence, which calls
+ * `whileWaiting` as its wait begins; gives the platform.
+ */
 export function boot(
   appStore: AppStore,
   installSaves: (saves: Middleware<object, AppState>) => void,
+  whileWaiting?: () => void,
 ): Platform {
   const platform = startPlatform(
     config.fakeDevice ? withImmediateDevices(createBrowserPlatform()) : createBrowserPlatform(),
@@ -22,7 +26,7 @@ export function boot(
   setPlatform(platform);
   installSaves(saveToDatabaseMiddleware);
   whenReady(platform, () => {
-    onDeviceReady(appStore, platform).catch((e: unknown) => logError('starting', e));
+    onDeviceReady(appStore, platform, { whileWaiting }).catch((e: unknown) => logError('starting', e));
   });
   return platform;
 }

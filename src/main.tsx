@@ -39,10 +39,20 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
     saves ? saves(next)(request) : next(request);
   const appStore = store({ after: [savesOnceBooted] });
   enableTapEvents();
+  // Once the start's own work is done and its wait begins: the pictures of later screens, then their
+  // scripts, so that neither holds the start up.
+  const whileWaiting = () => {
+    addPreloadBlock();
+    void fetchLaterScreens();
+  };
   const booted = import('./boot').then(({ boot }) =>
-    boot(appStore, (middleware) => {
-      saves = middleware({ dispatch: appStore.dispatch, getState: appStore.getState });
-    }),
+    boot(
+      appStore,
+      (middleware) => {
+        saves = middleware({ dispatch: appStore.dispatch, getState: appStore.getState });
+      },
+      whileWaiting,
+    ),
   );
   booted.catch((e: unknown) => logError('starting', e));
 
@@ -56,12 +66,6 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
         </Provider>,
       );
     draw(null);
-    // Once the device side has come, the loading screen is on screen: the pictures of later screens,
-    // then their scripts, all fetched while the start runs (and before a connection may be gone).
-    void booted.then(() => {
-      addPreloadBlock();
-      return fetchLaterScreens();
-    });
     // Settled at build time like the kit page: the shipped bundle holds no developer panel.
     if (config.devPanel && import.meta.env.VITE_DEV_PANEL === 'true') {
       void Promise.all([import('./app/DevPanel'), booted]).then(([{ DevPanel }, platform]) =>

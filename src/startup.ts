@@ -28,6 +28,8 @@ export type StartOptions = {
   delayMs?: number;
   /** Leave the splash screen alone. */
   keepSplash?: boolean;
+  /** Called as the wait begins, for work that must not hold up what comes before it. */
+  whileWaiting?: () => void;
 };
 
 export const startDelay = (): number => (config.shortStartDelay ? SHORT_START_DELAY_MS : START_DELAY_MS);
@@ -62,7 +64,7 @@ export async function onDeviceReady(
   platform: Platform,
   options: StartOptions = {},
 ): Promise<void> {
-  const { delayMs = startDelay(), keepSplash = config.keepSplash } = options;
+  const { delayMs = startDelay(), keepSplash = config.keepSplash, whileWaiting } = options;
 
   if (!keepSplash) {
     try {
@@ -101,6 +103,11 @@ export async function onDeviceReady(
   await copies;
   // The marks of the copies are written together, before the wait.
   saveBatchNow();
+  try {
+    whileWaiting?.();
+  } catch (e) {
+    logError('starting the work of the wait', e);
+  }
 
   await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
   if (shouldPromptToDownloadAllExercises(appStore.getState().courses))

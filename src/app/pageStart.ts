@@ -51,11 +51,22 @@ export function pageStartPlugin(): Plugin[] {
         handler(_html, context) {
           // The style sheet names its fonts only once it is read; asked for at once, they come with it.
           const fonts = Object.keys(context.bundle ?? {}).filter((file) => LOADING_SCREEN_FONTS.test(file));
-          return fonts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', href: `./${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
-            injectTo: 'head' as const,
-          }));
+          // The device side's script is asked for with the page's, not once that one has run.
+          const boot = Object.values(context.bundle ?? {})
+            .filter((chunk) => chunk.type === 'chunk' && chunk.name === 'boot')
+            .map((chunk) => chunk.fileName);
+          return [
+            ...fonts.map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', href: `./${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+              injectTo: 'head' as const,
+            })),
+            ...boot.map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
+              injectTo: 'head' as const,
+            })),
+          ];
         },
       },
     },
