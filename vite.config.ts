@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './src/app/contentSecurityPolicy.js';
+import { pageStartPlugin } from './src/app/pageStart.js';
 
 const root = resolve(import.meta.dirname, 'www');
 const outDir = resolve(import.meta.dirname, 'dist');
@@ -32,7 +33,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: false,
-  plugins: [react(), copyPackageFiles(), contentSecurityPolicyPlugin()],
+  plugins: [react(), copyPackageFiles(), pageStartPlugin(), contentSecurityPolicyPlugin()],
   // The page in www/ loads the sources from the project's src/, outside the page's own folder.
   resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   server: { fs: { allow: [import.meta.dirname] } },

@@ -5,7 +5,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { build } from 'vite';
+import { build, type Rollup } from 'vite';
 import { chromiumPath } from '../scripts/chromium';
 import { createStaticServer } from '../scripts/static-server.mjs';
 
@@ -64,3 +64,37 @@ export const launchChromium = (): Promise<Browser> =>
 
 export const phoneContext = (browser: Browser): Promise<BrowserContext> =>
   browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+
+/**
+ * A test-only entry built into one script for a blank page of the app's origin, in production mode,
+ * with the given build-time settings.
+ */
+export async function buildPageScript(entry: string, env: Record<string, string> = {}): Promise<string> {
+  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, env);
+  try {
+    const result = await build({
+      configFile: false,
+      root: ROOT,
+      logLevel: 'error',
+      mode: 'production',
+      // Library mode leaves this to the consumer; the app's own build sets it.
+      define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+      build: {
+        write: false,
+        minify: false,
+        emptyOutDir: false,
+        lib: { entry, formats: ['iife'], name: 'QuenoraPageScript', fileName: 'page' },
+      },
+    });
+    const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+    const chunk = outputs.flatMap((o) => o.output).find((o): o is Rollup.OutputChunk => o.type === 'chunk');
+    if (!chunk) throw new Error(`${entry} built to no code`);
+    return chunk.code;
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}

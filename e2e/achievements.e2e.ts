@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { DATABASE_FILE, drawnScreens, expect, playToEnd, startToHome, test } from './app-fixture';
+import { DATABASE_FILE, drawnScreens, storedData, expect, playToEnd, startToHome, test } from './app-fixture';
 
 // Achievements as a user reaches them: an achieved step and a finished exercise announce their levels
 // on the home screen, one popup each, and the achievements screen shows every level's progress.
@@ -80,22 +80,15 @@ async function seedEarlierUse(page: Page) {
 }
 
 /** The levels the stored settings hold unread, read straight from disk. */
-const storedUnread = (page: Page) =>
-  page.evaluate(async (file) => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
-    const stored = JSON.parse(await (await (await dir.getFileHandle(file)).getFile()).text());
-    type Doc = {
-      doc_type: string;
-      data: {
-        unlockedAchievements: { index: number; subAchievements: { index: number; read: boolean }[] }[];
-      };
-    };
-    const docs = (stored.collections as { documents: Doc[] }[]).flatMap((c) => c.documents);
-    const settings = docs.find((d) => d.doc_type === 'SETTINGS')!.data;
-    return settings.unlockedAchievements.flatMap((a) =>
-      a.subAchievements.filter((l) => !l.read).map((l) => `${a.index}/${l.index}`),
-    );
-  }, DATABASE_FILE);
+const storedUnread = async (page: Page) => {
+  type Settings = {
+    unlockedAchievements: { index: number; subAchievements: { index: number; read: boolean }[] }[];
+  };
+  const settings = await storedData<Settings>(page, 'SETTINGS');
+  return (settings?.unlockedAchievements ?? []).flatMap((a) =>
+    a.subAchievements.filter((l) => !l.read).map((l) => `${a.index}/${l.index}`),
+  );
+};
 
 const popups = (page: Page) => page.locator('.achievements-modal');
 const topPopupTitle = (page: Page) => popups(page).last().locator('.achievement-title');

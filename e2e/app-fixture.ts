@@ -14,6 +14,32 @@ export const PACKAGED = [
 ];
 export const DATABASE_FILE = 'quenora-db__velquor_quenora';
 
+/**
+ * The data of one stored document as the app last wrote it, read straight from disk where the user
+ * cannot see it. A read that meets a save in progress fails in the browser, so it is tried again.
+ */
+export const storedData = <T>(
+  page: Page,
+  docType: 'GOALS' | 'COURSES' | 'SETTINGS',
+): Promise<T | undefined> =>
+  page.evaluate(
+    async ([file, type]) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
+      for (let attempt = 1; ; attempt++) {
+        try {
+          const text = await (await (await dir.getFileHandle(file)).getFile()).text();
+          const stored = JSON.parse(text) as {
+            collections: { documents: { doc_type: string; data: T }[] }[];
+          };
+          return stored.collections.flatMap((c) => c.documents).find((d) => d.doc_type === type)?.data;
+        } catch (error) {
+          if (attempt >= 50) throw error;
+        }
+      }
+    },
+    [DATABASE_FILE, docType] as const,
+  );
+
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const exercises = (from: number, to: number) => range(from, to).map((n) => `exercise-${n}.mp3`);
 /** What a fresh install fetches, in order: each chapter's intro right before its first exercise. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { drawnScreens, expect, START_DELAY_MS, startToHome, test } from './app-fixture';
+import { drawnScreens, expect, startToHome, test } from './app-fixture';
 
 // A new user's way through goals and steps: a goal with two steps of its own (one repeating, one with a
 // reminder), the second moved before the first, both on the home strip under their dates; on the day
@@ -93,13 +93,22 @@ const strip = (page: Page) =>
 const stripCard = (page: Page, label: string) =>
   page.locator('.goal-steps .swiper-slide').filter({ has: page.locator('.label', { hasText: label }) });
 
-/** Waits out the start after a reload: the loading screen's wait, with every file present. */
+/**
+ * Waits out the start after a reload: the copies of the packaged files answer on the real clock, and
+ * the loading screen's wait runs on the test clock after them.
+ */
 async function reloadToHome(page: Page) {
   await page.reload();
   await page.clock.runFor(10);
-  await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
-  await page.clock.runFor(START_DELAY_MS + 500);
-  await expect.poll(() => drawnScreens(page)).toEqual([{ screen: 'HomeScreen', transition: '' }]);
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return drawnScreens(page);
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([{ screen: 'HomeScreen', transition: '' }]);
 }
 
 type NewStep = { name: string; description: string; moveDown?: number; shots?: boolean };
@@ -129,13 +138,14 @@ async function startStep(page: Page, step: NewStep) {
 
 const saveStepButton = (page: Page) => page.getByRole('button', { name: 'Schritt speichern' });
 
-// The step name and position screens are not in the app yet; the journey runs once they are.
-test.fixme('a new goal with two steps: laid out, on the strip, achieved and postponed, and all kept', async ({
+test('a new goal with two steps: laid out, on the strip, achieved and postponed, and all kept', async ({
   page,
   consoleErrors,
 }) => {
   test.setTimeout(180_000);
   await startToHome(page);
+  // The start's waits have moved the clock on; the goal is made on Monday at nine.
+  await page.clock.setSystemTime(new Date('2026-03-02T09:00:00+01:00'));
 
   await test.step('create a goal ending a month from today', async () => {
     await page.getByRole('button', { name: 'Neues Ziel' }).tap();
@@ -236,13 +246,18 @@ test.fixme('a new goal with two steps: laid out, on the strip, achieved and post
   await test.step('on the 5th both are due: the repeating one is achieved with a photo', async () => {
     await page.clock.setSystemTime(new Date('2026-03-05T10:00:00+01:00'));
     await reloadToHome(page);
-    await stripCard(page, 'Laufen').getByRole('button', { name: 'Geschafft' }).tap();
+    await stripCard(page, 'Laufen').getByRole('button', { name: 'Geschafft', exact: true }).tap();
     await settle(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Foto aus der Galerie wählen' }).tap();
     await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-    await expect(page.locator('.step-progress-modal')).toHaveCount(0);
     await expect(stripCard(page, 'Laufen').locator('img.step-image')).toBeVisible();
+    await settle(page);
+    await expect(page.locator('.step-progress-modal')).toHaveCount(0);
+    // The first achieved step is congratulated on; closing the popup marks it read.
+    await expect(page.getByRole('dialog', { name: 'Der Erste Schritt' })).toBeVisible();
+    await page.getByRole('button', { name: 'Schließen' }).tap();
+    await settle(page);
   });
 
   await test.step('and the other is postponed to the 10th, its reminder with it', async () => {

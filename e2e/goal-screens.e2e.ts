@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DATABASE_FILE, drawnScreens, expect, startToHome, test } from './app-fixture';
+import { drawnScreens, expect, startToHome, storedData, test } from './app-fixture';
 import { drag } from './touch';
 
 // The goal screens as a user meets them: a new goal with its colour, name, description and end
@@ -8,16 +8,8 @@ import { drag } from './touch';
 type StoredGoal = { goalId: number; name: string; description: string; color: string; endDate: string };
 
 /** The goals in the database file, where the user cannot see them. */
-const storedGoals = (page: Page): Promise<StoredGoal[]> =>
-  page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('quenora-data');
-    const text = await (await (await dir.getFileHandle(name)).getFile()).text();
-    const collections = (
-      JSON.parse(text) as { collections: { documents: { doc_type: string; data: [] }[] }[] }
-    ).collections;
-    return collections.flatMap((c) => c.documents).find((d) => d.doc_type === 'GOALS')?.data ?? [];
-  }, DATABASE_FILE);
+const storedGoals = async (page: Page): Promise<StoredGoal[]> =>
+  (await storedData<StoredGoal[]>(page, 'GOALS')) ?? [];
 
 /** The drawn screens, by their component's name or, for a screen that gives none, its first class. */
 const screenName = (page: Page) =>

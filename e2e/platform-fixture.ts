@@ -2,7 +2,7 @@
 // so that it shares the app's private file system and local storage but runs none of the app.
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { build, type Rollup } from 'vite';
+import { buildPageScript } from '../bench/browser-helpers';
 import { EXERCISE_SERVER_URL } from '../playwright.config';
 import type { harness } from './platform-harness';
 
@@ -13,34 +13,10 @@ let bundle: Promise<string> | null = null;
 
 /** The harness code, built once per worker. */
 export function harnessBundle(): Promise<string> {
-  bundle ??= (async () => {
-    const root = resolve(import.meta.dirname, '..');
-    // The bundle fetches from the exercise server the tests started, wherever its port was moved.
-    process.env.VITE_EXERCISE_SERVER = `${EXERCISE_SERVER_URL}/`;
-    const result = await build({
-      configFile: false,
-      root,
-      logLevel: 'error',
-      mode: 'production',
-      // Library mode leaves this to the consumer; the app's own build sets it.
-      define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-      build: {
-        write: false,
-        minify: false,
-        emptyOutDir: false,
-        lib: {
-          entry: resolve(root, 'e2e/platform-harness.ts'),
-          formats: ['iife'],
-          name: 'QuenoraPlatformHarness',
-          fileName: 'harness',
-        },
-      },
-    });
-    const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-    const chunk = outputs.flatMap((o) => o.output).find((o): o is Rollup.OutputChunk => o.type === 'chunk');
-    if (!chunk) throw new Error('the harness bundle has no code');
-    return chunk.code;
-  })();
+  // The bundle fetches from the exercise server the tests started, wherever its port was moved.
+  bundle ??= buildPageScript(resolve(import.meta.dirname, 'platform-harness.ts'), {
+    VITE_EXERCISE_SERVER: `${EXERCISE_SERVER_URL}/`,
+  });
   return bundle;
 }
 

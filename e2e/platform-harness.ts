@@ -94,6 +94,8 @@ export const harness = {
     return JSON.stringify(list) === JSON.stringify(roundGoals(round)) ? round : null;
   },
   state: () => running().getState(),
+  /** The store of the last start, for the benches that drive it. */
+  appStore: () => running(),
   saved: () => whenDatabaseSaved(),
   /** "ok", or the reason the download failed. */
   download: (exerciseId: number) =>

@@ -153,6 +153,43 @@ test('a download cut off, refused, of the wrong type or without a length keeps n
   expect(await dataDirectory(page)).toEqual(whole);
 });
 
+// Saves and downloads write their file in one stream and rely on this: the stream writes beside the
+// file and replaces it in one step when closed; until then, or when aborted, the file stays as it was.
+test("the browser's writable file stream replaces a file only when it is closed", async ({ page }) => {
+  await openHarness(page);
+  const seen = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('stream-check', { create: true });
+    const names = async () => {
+      const found: string[] = [];
+      for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
+        found.push(h.name);
+      return found.sort();
+    };
+    const file = await dir.getFileHandle('f', { create: true });
+    const text = async () => (await file.getFile()).text();
+    const first = await file.createWritable();
+    await first.write('old');
+    await first.close();
+    const second = await file.createWritable({ keepExistingData: false });
+    await second.write('new');
+    const whileOpen = { text: await text(), names: await names() };
+    await second.close();
+    const closed = { text: await text(), names: await names() };
+    const third = await file.createWritable({ keepExistingData: false });
+    await third.write('cut');
+    await third.abort();
+    const aborted = { text: await text(), names: await names() };
+    await root.removeEntry('stream-check', { recursive: true });
+    return { whileOpen, closed, aborted };
+  });
+  expect(seen).toEqual({
+    whileOpen: { text: 'old', names: ['f', 'f.crswap'] },
+    closed: { text: 'new', names: ['f'] },
+    aborted: { text: 'new', names: ['f'] },
+  });
+});
+
 test('offline, a download fails at once with NO_INTERNET_CONNECTION', async ({ page, context }) => {
   await openHarness(page);
   await page.evaluate(() => window.quenoraHarness.start());

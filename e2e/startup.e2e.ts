@@ -176,7 +176,10 @@ test('a failed, cut, unsized or stalled file is retried, kept only once whole, a
   await test.step('a file cut off mid-way leaves nothing under its name', async () => {
     await expect.poll(() => outcomesOf('exercise-9.mp3')).toEqual(['cut']);
     await expect(dialogText(page)).toHaveText(DOWNLOADING(9));
-    expect(Object.keys(await dataFiles(page)).filter((n) => n.includes('exercise-9'))).toEqual([]);
+    // the failed write is cleared up after the server has closed the answer
+    await expect
+      .poll(async () => Object.keys(await dataFiles(page)).filter((n) => n.includes('exercise-9')))
+      .toEqual([]);
     await page.clock.runFor(RETRY_DELAY_MS);
     await expect.poll(() => outcomesOf('exercise-9.mp3')).toEqual(['cut', 'ok']);
   });
@@ -184,7 +187,10 @@ test('a failed, cut, unsized or stalled file is retried, kept only once whole, a
   await test.step('an answer without a length, cut short, is not kept but fetched again', async () => {
     await expect.poll(() => outcomesOf('exercise-11.mp3')).toEqual(['unsized']);
     await expect(dialogText(page)).toHaveText(DOWNLOADING(11));
-    expect(Object.keys(await dataFiles(page)).filter((n) => n.includes('exercise-11'))).toEqual([]);
+    // the failed write is cleared up after the server has closed the answer
+    await expect
+      .poll(async () => Object.keys(await dataFiles(page)).filter((n) => n.includes('exercise-11')))
+      .toEqual([]);
     await page.clock.runFor(RETRY_DELAY_MS);
     await expect.poll(() => outcomesOf('exercise-11.mp3')).toEqual(['unsized', 'ok']);
   });

@@ -1,34 +1,50 @@
 import type { ReactNode } from 'react';
+import type { Middleware } from 'redux';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { AppContainer } from './app/AppContainer';
+import { fetchLaterScreens } from './app/screens';
 import { config } from './config';
-import { saveToDatabaseMiddleware } from './database';
-import { setPlatform } from './platform';
-import { createBrowserPlatform } from './platform/browser';
-import { withImmediateDevices } from './platform/immediateDevices';
-import { onDeviceReady, startPlatform, whenReady } from './startup';
 import { store } from './store';
+import type { AppState } from './types/state';
 import { logError } from './utils/logger';
 import { enableTapEvents } from './utils/tap';
 import './app/App.css';
 
 const rootElement = document.getElementById('root');
+
+/** Keeps the screens' background pictures loaded before those screens are shown. */
+function addPreloadBlock(): void {
+  const block = document.createElement('div');
+  block.className = PRELOAD_CLASSES;
+  block.setAttribute('aria-hidden', 'true');
+  document.body.append(block);
+}
+
+const PRELOAD_CLASSES = [
+  'preload-classes',
+  'media-player-cached-background',
+  'exercises-picture-cached-background',
+  'tutorial-cached-background',
+  ...[3, 4, 5, 6, 7, 8, 9].map((n) => `tutorial-screen-${n}-cached-bg`),
+].join(' ');
 if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
   // The development page of the shared components takes the app's place. The second test is
   // settled at build time, so the shipped bundle holds no trace of the page.
   if (rootElement) void import('./kit').then(({ renderKitPage }) => renderKitPage(rootElement));
 } else {
-  const platform = startPlatform(
-    config.fakeDevice ? withImmediateDevices(createBrowserPlatform()) : createBrowserPlatform(),
-  );
-  setPlatform(platform);
-
-  const appStore = store({ after: [saveToDatabaseMiddleware] });
+  // Saves start once the device side is there; before it, no database is open and none would be made.
+  let saves: ReturnType<Middleware<object, AppState>> | null = null;
+  const savesOnceBooted: Middleware<object, AppState> = () => (next) => (request) =>
+    saves ? saves(next)(request) : next(request);
+  const appStore = store({ after: [savesOnceBooted] });
   enableTapEvents();
-  whenReady(platform, () => {
-    onDeviceReady(appStore, platform).catch((e: unknown) => logError('starting', e));
-  });
+  const booted = import('./boot').then(({ boot }) =>
+    boot(appStore, (middleware) => {
+      saves = middleware({ dispatch: appStore.dispatch, getState: appStore.getState });
+    }),
+  );
+  booted.catch((e: unknown) => logError('starting', e));
 
   if (rootElement) {
     const root = createRoot(rootElement);
@@ -40,9 +56,17 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
         </Provider>,
       );
     draw(null);
+    // Once the device side has come, the loading screen is on screen: the pictures of later screens,
+    // then their scripts, all fetched while the start runs (and before a connection may be gone).
+    void booted.then(() => {
+      addPreloadBlock();
+      return fetchLaterScreens();
+    });
     // Settled at build time like the kit page: the shipped bundle holds no developer panel.
     if (config.devPanel && import.meta.env.VITE_DEV_PANEL === 'true') {
-      void import('./app/DevPanel').then(({ DevPanel }) => draw(<DevPanel platform={platform} />));
+      void Promise.all([import('./app/DevPanel'), booted]).then(([{ DevPanel }, platform]) =>
+        draw(<DevPanel platform={platform} />),
+      );
     }
   }
 }

@@ -1,11 +1,16 @@
 // The start-up sequence: what runs once the device is ready, and the development switches around it.
-import { preloadCourses, copyExistingExerciseFiles, copyExistingIntroFiles } from './actions/CoursesActions';
+import {
+  preloadCourses,
+  copyExistingExerciseFiles,
+  copyExistingIntroFiles,
+  markDownloadsFoundOnDisk,
+} from './actions/CoursesActions';
 import { preloadGoals } from './actions/GoalsActions';
 import { openDownloadExercisesModal } from './actions/ModalActions';
 import { goBack, hideLoadingScreen } from './actions/NavigationActions';
 import { preloadSettings } from './actions/SettingsActions';
 import { config } from './config';
-import { DOCUMENTS, initializeDatabase, loadDatabase, type LoadedDocuments } from './database';
+import { DOCUMENTS, initializeDatabase, loadDatabase, saveBatchNow, type LoadedDocuments } from './database';
 import type { Entry, Platform, PlatformFiles } from './platform';
 import type { AppStore } from './store';
 import {
@@ -84,8 +89,9 @@ export async function onDeviceReady(
   if (documents[DOCUMENTS.SETTINGS] !== undefined)
     appStore.dispatch(preloadSettings(documents[DOCUMENTS.SETTINGS]));
 
-  // The three chains run side by side; each ends, even when a copy fails, so the start goes on.
+  // The chains run side by side; each ends, even when a copy fails, so the start goes on.
   const copies = Promise.all([
+    settle('marking downloads found on disk', () => appStore.dispatch(markDownloadsFoundOnDisk())),
     settle('copying the packaged exercises', () => appStore.dispatch(copyExistingExerciseFiles())),
     settle('copying the packaged intro', () => appStore.dispatch(copyExistingIntroFiles())),
     settle('copying the audio help', () => copyAudioHelpFilesToDataDirectory()),
@@ -93,6 +99,8 @@ export async function onDeviceReady(
   // Handed the getter, so that the switch is read again just before the moments are scheduled.
   void settle('topping up mindful moments', () => scheduleMindfullMomentsForFuture(appStore.getState));
   await copies;
+  // The marks of the copies are written together, before the wait.
+  saveBatchNow();
 
   await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
   if (shouldPromptToDownloadAllExercises(appStore.getState().courses))
@@ -121,6 +129,7 @@ export function withSubstituteLocations(files: PlatformFiles): PlatformFiles {
   return {
     applicationDirectory: SUBSTITUTE_APPLICATION_DIRECTORY,
     dataDirectory: SUBSTITUTE_DATA_DIRECTORY,
+    atomicWrites: files.atomicWrites,
     resolve: (address): Promise<Entry> => files.resolve(real(address)),
     list: (directory) => files.list(directory),
     copy: (file, directory, newName, copyOptions) => files.copy(file, directory, newName, copyOptions),

@@ -8,10 +8,11 @@ import {
   getPendingPreloadExercises,
   getPendingPreloadIntros,
   introFileNameById,
+  presentDataFiles,
 } from '../utils/helpers/audio-helpers';
 import { addExerciseToCalendar } from '../utils/helpers/calendarHelpers';
 import { currentDate, getLaterDateByDays } from '../utils/helpers/DateManager';
-import { getRandomExercise } from '../utils/helpers/exercise-helpers';
+import { getExercises, getRandomExercise, getSections } from '../utils/helpers/exercise-helpers';
 import { upsertExerciseNotification } from '../utils/helpers/notification-helpers';
 import { logError } from '../utils/logger';
 
@@ -146,6 +147,31 @@ export const copyExistingIntroFiles = (): DeferredAction<Promise<void>> => async
     } catch (e) {
       logError(`marking intro ${id}`, e);
     }
+  }
+};
+
+/**
+ * Marks every catalogue file that is not marked yet but stands whole in the data directory: the marks
+ * of the last downloads before the app was ended may not have been written. The chain always ends.
+ */
+export const markDownloadsFoundOnDisk = (): DeferredAction<Promise<void>> => async (dispatch, getState) => {
+  const { downloadedExercises, downloadedIntros } = getState().courses;
+  const exercises = getExercises()
+    .map((e) => e.id)
+    .filter((id) => !downloadedExercises.includes(id));
+  const intros = getSections()
+    .map((s) => s.id)
+    .filter((id) => !downloadedIntros.includes(id));
+  try {
+    const present = await presentDataFiles([
+      ...exercises.map(exerciseFileNameById),
+      ...intros.map(introFileNameById),
+    ]);
+    for (const id of exercises)
+      if (present.has(exerciseFileNameById(id))) dispatch(markExerciseAsDownloaded(id));
+    for (const id of intros) if (present.has(introFileNameById(id))) dispatch(markIntroAsDownloaded(id));
+  } catch (e) {
+    logError('looking for downloaded files', e);
   }
 };
 

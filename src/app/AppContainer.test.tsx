@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, Component } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchLaterScreens } from './screens';
 import { markExerciseAsDownloaded, markIntroAsDownloaded } from '../actions/CoursesActions';
 import { goBack, hideLoadingScreen, navigateTo } from '../actions/NavigationActions';
 import { tutorialHasBeenRead } from '../actions/SettingsActions';
@@ -45,6 +46,9 @@ function allAudioPresent() {
   for (let id = 1; id <= 33; id++) app.dispatch(markExerciseAsDownloaded(id));
   for (let id = 1; id <= 9; id++) app.dispatch(markIntroAsDownloaded(id));
 }
+
+// The screens behind the loading screen are fetched once, as the app does after its first paint.
+beforeAll(fetchLaterScreens);
 
 beforeEach(() => {
   vi.useFakeTimers();

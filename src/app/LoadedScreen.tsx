@@ -1,35 +1,58 @@
 import { Component, type ComponentType } from 'react';
 import { logError } from '../utils/logger';
 
+/** A component fetched on first need; `fetchModule` fetches it ahead of that. */
+export type LoadedComponent<P extends object> = ComponentType<P> & { fetchModule(): Promise<void> };
+
 /**
- * A screen whose module is fetched when it is first drawn, for development screens that a build may
- * leave out whole, style sheet included. An empty screen stands until the module is there.
+ * A component whose module is fetched when it is first drawn, or earlier through `fetchModule`, so
+ * that what the first screen does not need stays out of the first script. An empty block stands
+ * until the module is there; once fetched, the component draws at once.
  */
-export function loadedOnFirstDraw<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function loadedOnFirstDraw<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { name?: string; placeholderClass?: string } = {},
+): LoadedComponent<P> {
   let loaded: ComponentType<P> | null = null;
-  return class LoadedScreen extends Component<P, { ready: boolean }> {
+  let fetching: Promise<void> | null = null;
+  const waiting = new Set<() => void>();
+  const fetchModule = (): Promise<void> => {
+    fetching ??= load().then(
+      (component) => {
+        loaded = component;
+        for (const ready of [...waiting]) ready();
+      },
+      (e: unknown) => {
+        // Tried again when it is next needed.
+        fetching = null;
+        logError('loading a screen', e);
+      },
+    );
+    return fetching;
+  };
+  const placeholderClass = options.placeholderClass ?? 'screen';
+
+  class LoadedScreen extends Component<P, { ready: boolean }> {
+    static fetchModule = fetchModule;
     state = { ready: loaded !== null };
-    private mounted = false;
+    private readonly ready = () => this.setState({ ready: true });
 
     componentDidMount(): void {
-      this.mounted = true;
       if (loaded) return;
-      load().then(
-        (screen) => {
-          loaded = screen;
-          if (this.mounted) this.setState({ ready: true });
-        },
-        (e: unknown) => logError('loading a screen', e),
-      );
+      waiting.add(this.ready);
+      void fetchModule();
     }
 
     componentWillUnmount(): void {
-      this.mounted = false;
+      waiting.delete(this.ready);
     }
 
     render() {
-      const Screen = this.state.ready ? loaded : null;
-      return Screen ? <Screen {...this.props} /> : <div className="screen" />;
+      const Screen = this.state.ready || loaded ? loaded : null;
+      return Screen ? <Screen {...this.props} /> : <div className={placeholderClass} />;
     }
-  };
+  }
+  // The wrapper carries the name of the component it stands for.
+  if (options.name) Object.defineProperty(LoadedScreen, 'name', { value: options.name });
+  return LoadedScreen;
 }

@@ -4,6 +4,7 @@
 import type { Plugin } from 'vite';
 // Written with its extension: the build's config loader reads this file as it stands.
 import { DEFAULT_EXERCISE_SERVER } from '../config.js';
+import { scriptHash } from './pageStart.js';
 
 export const CSP_PLACEHOLDER = '%QUENORA_CONTENT_SECURITY_POLICY%';
 
@@ -21,12 +22,20 @@ export function serverOrigin(address: string): string | null {
  * The policy for the page. The development server needs its inline start-up script and its live
  * connection; a built page needs neither.
  */
-export function contentSecurityPolicy(exerciseServer: string, development = false): string {
+export function contentSecurityPolicy(
+  exerciseServer: string,
+  development = false,
+  inlineScripts: string[] = [],
+): string {
   const server = serverOrigin(exerciseServer);
   const withServer = (sources: string[]) => (server ? [...sources, server] : sources);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', development ? ["'self'", "'unsafe-inline'"] : ["'self'"]],
+    // A built page runs only the inline scripts it was built with, each named by its hash.
+    [
+      'script-src',
+      development ? ["'self'", "'unsafe-inline'"] : ["'self'", ...inlineScripts.map(scriptHash)],
+    ],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:']],
     ['font-src', ["'self'", 'data:']],
@@ -43,15 +52,17 @@ export function contentSecurityPolicy(exerciseServer: string, development = fals
 
 /** Fills the policy into the page: the built page gets the strict one. */
 export function contentSecurityPolicyPlugin(): Plugin {
-  let policy = contentSecurityPolicy(DEFAULT_EXERCISE_SERVER);
+  let server = DEFAULT_EXERCISE_SERVER;
+  let development = false;
   return {
     name: 'quenora-content-security-policy',
     configResolved(resolved) {
-      const server = String(resolved.env.VITE_EXERCISE_SERVER || DEFAULT_EXERCISE_SERVER);
-      policy = contentSecurityPolicy(server, resolved.command === 'serve');
+      server = String(resolved.env.VITE_EXERCISE_SERVER || DEFAULT_EXERCISE_SERVER);
+      development = resolved.command === 'serve';
     },
     transformIndexHtml(html) {
-      return html.replaceAll(CSP_PLACEHOLDER, policy);
+      const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+      return html.replaceAll(CSP_PLACEHOLDER, contentSecurityPolicy(server, development, inline));
     },
   };
 }

@@ -1,23 +1,10 @@
 // Which screen the root draws, and how it moves in.
 import type { ComponentType } from 'react';
-import { AchievementsScreen } from '../components/AchievementsScreen/AchievementsScreen';
-import { CreateGoalScreen } from '../components/CreateGoalScreen/CreateGoalScreen';
-import { CreateStepScreen } from '../components/CreateStepScreen/CreateStepScreen';
-import { ExerciseMediaPlayerScreen } from '../components/ExerciseMediaPlayerScreen/ExerciseMediaPlayerScreen';
-import { ExercisesListScreen } from '../components/ExercisesListScreen/ExercisesListScreen';
-import { ExercisesPictureScreen } from '../components/ExercisesPictureScreen/ExercisesPictureScreen';
-import { GoalPathScreen } from '../components/GoalPathScreen/GoalPathScreen';
-import { HomeScreen } from '../components/HomeScreen/HomeScreen';
-import { LoadingScreen } from '../components/LoadingScreen/LoadingScreen';
-import { SelectEndDateGoalScreen } from '../components/SelectEndDateGoalScreen/SelectEndDateGoalScreen';
-import { SelectStepDateTimeScreen } from '../components/SelectStepDateTimeScreen/SelectStepDateTimeScreen';
-import { SelectStepPositionScreen } from '../components/SelectStepPositionScreen/SelectStepPositionScreen';
-import { SelectStepReminderScreen } from '../components/SelectStepReminderScreen/SelectStepReminderScreen';
-import { TutorialScreen } from '../components/TutorialScreen/TutorialScreen';
+import { DownloadExercisesModal, LoadingScreen } from '../components/LoadingScreen/LoadingScreen';
 import { config } from '../config';
 import { Screens, type Screen } from '../constants/Screens';
 import { shouldPromptToDownloadAllExercises } from '../utils/helpers/audio-helpers';
-import { loadedOnFirstDraw } from './LoadedScreen';
+import { loadedOnFirstDraw, type LoadedComponent } from './LoadedScreen';
 import type { ScreenComponent, ScreenProps } from './ScreenProps';
 import type { CoursesState } from '../types/courses';
 import type { SettingsState } from '../types/settings';
@@ -34,6 +21,70 @@ const entry = <P extends object>(
   name: string,
   component: ComponentType<P> & (ScreenProps extends P ? unknown : never),
 ): ScreenEntry => ({ name, component: component as unknown as ScreenComponent });
+
+const laterScreens: LoadedComponent<never>[] = [];
+/** A screen the first screen does not need: fetched after the first paint, or when first drawn. */
+function later<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LoadedComponent<P> {
+  const screen = loadedOnFirstDraw(load, { name });
+  laterScreens.push(screen as unknown as LoadedComponent<never>);
+  return screen;
+}
+
+const AchievementsScreen = later('AchievementsScreen', () =>
+  import('../components/AchievementsScreen/AchievementsScreen').then((m) => m.AchievementsScreen),
+);
+const CreateGoalScreen = later('CreateGoalScreen', () =>
+  import('../components/CreateGoalScreen/CreateGoalScreen').then((m) => m.CreateGoalScreen),
+);
+const CreateStepScreen = later('CreateStepScreen', () =>
+  import('../components/CreateStepScreen/CreateStepScreen').then((m) => m.CreateStepScreen),
+);
+const ExerciseMediaPlayerScreen = later('ExerciseMediaPlayerScreen', () =>
+  import('../components/ExerciseMediaPlayerScreen/ExerciseMediaPlayerScreen').then(
+    (m) => m.ExerciseMediaPlayerScreen,
+  ),
+);
+const ExercisesListScreen = later('ExercisesListScreen', () =>
+  import('../components/ExercisesListScreen/ExercisesListScreen').then((m) => m.ExercisesListScreen),
+);
+const ExercisesPictureScreen = later('ExercisesPictureScreen', () =>
+  import('../components/ExercisesPictureScreen/ExercisesPictureScreen').then((m) => m.ExercisesPictureScreen),
+);
+const GoalPathScreen = later('GoalPathScreen', () =>
+  import('../components/GoalPathScreen/GoalPathScreen').then((m) => m.GoalPathScreen),
+);
+const HomeScreen = later('HomeScreen', () =>
+  import('../components/HomeScreen/HomeScreen').then((m) => m.HomeScreen),
+);
+const SelectEndDateGoalScreen = later('SelectEndDateGoalScreen', () =>
+  import('../components/SelectEndDateGoalScreen/SelectEndDateGoalScreen').then(
+    (m) => m.SelectEndDateGoalScreen,
+  ),
+);
+const SelectStepDateTimeScreen = later('SelectStepDateTimeScreen', () =>
+  import('../components/SelectStepDateTimeScreen/SelectStepDateTimeScreen').then(
+    (m) => m.SelectStepDateTimeScreen,
+  ),
+);
+const SelectStepPositionScreen = later('SelectStepPositionScreen', () =>
+  import('../components/SelectStepPositionScreen/SelectStepPositionScreen').then(
+    (m) => m.SelectStepPositionScreen,
+  ),
+);
+const SelectStepReminderScreen = later('SelectStepReminderScreen', () =>
+  import('../components/SelectStepReminderScreen/SelectStepReminderScreen').then(
+    (m) => m.SelectStepReminderScreen,
+  ),
+);
+const TutorialScreen = later('TutorialScreen', () =>
+  import('../components/TutorialScreen/TutorialScreen').then((m) => m.TutorialScreen),
+);
+
+/** Fetches every screen behind the loading screen, so that none is drawn empty when it is first shown. */
+export const fetchLaterScreens = (): Promise<void> =>
+  Promise.all([...laterScreens, DownloadExercisesModal].map((part) => part.fetchModule())).then(
+    () => undefined,
+  );
 
 export const LOADING_SCREEN = entry('LoadingScreen', LoadingScreen);
 export const HOME_SCREEN = entry('HomeScreen', HomeScreen);

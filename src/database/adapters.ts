@@ -21,13 +21,16 @@ const isTemporaryOf = (name: string, entryName: string) => {
 };
 
 /**
- * The file adapter: the whole text is written to a temporary file that then replaces the old one. A
- * write that fails is tried once more under a fresh temporary name, since what failed may be bound to
- * the file that was written.
+ * The file adapter: the whole text replaces the old one in one step, either by a write that the
+ * platform makes atomic or through a temporary file that then takes the file's name. A write that
+ * fails is tried once more under a fresh temporary name, since what failed may be bound to the file
+ * that was written.
  */
 export function createFileAdapter(): DatabaseAdapter {
   const files = () => getPlatform().files;
   let retries = 0;
+  /** The removal of earlier writes' temporary files, begun by the load. */
+  let swept: Promise<void> | null = null;
 
   async function dataDirectory(): Promise<DirectoryEntry> {
     const entry = await withTimeout(
@@ -97,7 +100,8 @@ export function createFileAdapter(): DatabaseAdapter {
   return {
     async load(name) {
       const directory = await dataDirectory();
-      await removeTemporaries(directory, name);
+      // Not waited for here: only the first write must come after it.
+      swept ??= removeTemporaries(directory, name);
       const entry = await storedEntry(name);
       if (!entry) return null;
       if (!entry.isFile) throw new DamagedDatabaseError('a folder stands where the database file belongs');
@@ -109,9 +113,20 @@ export function createFileAdapter(): DatabaseAdapter {
     },
     async save(name, text) {
       const directory = await dataDirectory();
+      swept ??= removeTemporaries(directory, name);
+      await swept;
       const file = databaseFileName(name);
+      // Where a write replaces the file only once it is whole, that write is the atomic step.
+      const first = files().atomicWrites
+        ? () =>
+            withTimeout(
+              files().writeText(directory, file, text),
+              FILE_TIMEOUT_MS,
+              'writing the database file',
+            ).then(() => undefined)
+        : () => write(directory, name, text, file + TEMP_SUFFIX);
       try {
-        await write(directory, name, text, file + TEMP_SUFFIX);
+        await first();
       } catch (e) {
         logError('writing the database file; trying again under a fresh temporary name', e);
         retries += 1;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  markDownloadsFoundOnDisk,
   markDueExerciseAsPlayed,
   markExerciseAsDownloaded,
   recordExercisePlay,
@@ -25,11 +26,13 @@ import {
 import { records } from '../utils/logger';
 import { store, type AppStore } from '../store';
 import {
+  BATCH_DELAY_MS,
   createLocalStorageAdapter,
   databaseFileName,
   DATABASE_NAME,
   DOCUMENTS,
   DocumentDatabase,
+  getDatabase,
   getDocumentByActionType,
   initializeDatabase,
   loadDatabase,
@@ -200,6 +203,58 @@ describe('stored documents across starts', () => {
     app.dispatch(tutorialHasBeenRead());
     await whenDatabaseSaved();
     expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
+  });
+
+  it('downloaded-file marks are written in one batch, or at once with any other save', async () => {
+    vi.useFakeTimers();
+    const fake = fakeWith();
+    const { app } = await start(fake);
+    for (const id of [3, 4, 5]) app.dispatch(markExerciseAsDownloaded(id));
+    await vi.advanceTimersByTimeAsync(BATCH_DELAY_MS - 1);
+    expect(fake.callsOf('files.writeText')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await whenDatabaseSaved();
+    expect(fake.callsOf('files.writeText')).toHaveLength(1);
+    expect(storedDocuments(fake).COURSES.data).toMatchObject({ downloadedExercises: [3, 4, 5] });
+
+    app.dispatch(markExerciseAsDownloaded(6));
+    app.dispatch(toggleLikeForExercise(6));
+    // Waits for the writes under way without asking for the batch.
+    await getDatabase()?.whenSaved();
+    expect(fake.callsOf('files.writeText')).toHaveLength(2);
+    expect(storedDocuments(fake).COURSES.data).toMatchObject({ downloadedExercises: [3, 4, 5, 6] });
+    // Nothing was left waiting.
+    await vi.advanceTimersByTimeAsync(BATCH_DELAY_MS);
+    expect(fake.callsOf('files.writeText')).toHaveLength(2);
+  });
+
+  it('marks lost with the app are taken back from the whole files on disk at the next start', async () => {
+    const fake = fakeWith({
+      dataFiles: { 'exercise-5.mp3': 'audio', 'intro-2.mp3': 'audio', 'exercise-6.mp3': '' },
+    });
+    const { app } = await start(fake);
+    app.dispatch(markExerciseAsDownloaded(4));
+    await app.dispatch(markDownloadsFoundOnDisk());
+    const { downloadedExercises, downloadedIntros } = app.getState().courses;
+    // An empty file is one whose first write was cut short.
+    expect([downloadedExercises, downloadedIntros]).toEqual([[4, 5], [2]]);
+  });
+
+  it('where the platform writes atomically, a save is one write of the file itself', async () => {
+    const fake = fakeWith({ atomicWrites: true });
+    const { app } = await start(fake);
+    app.dispatch(tutorialHasBeenRead());
+    await whenDatabaseSaved();
+    expect(fake.callsOf('files.writeText').map((c) => c.args[1])).toEqual([FILE]);
+    expect(fake.callsOf('files.move')).toHaveLength(0);
+    expect(storedDocuments(fake).SETTINGS.data).toMatchObject({ tutorial_read_status: true });
+
+    // A write the file itself refuses goes through a temporary file instead.
+    fake.switches.failWritesOf = [FILE];
+    app.dispatch(toggleLikeForExercise(2));
+    await whenDatabaseSaved();
+    expect((storedDocuments(fake).COURSES.data as { likedExercises: number[] }).likedExercises).toEqual([2]);
+    expect([...fake.files.keys()].filter((url) => url.endsWith('.tmp'))).toEqual([]);
   });
 
   it('a failed save is tried again with a fresh temporary file', async () => {

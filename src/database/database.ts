@@ -28,6 +28,7 @@ let database: DocumentDatabase | null = null;
 
 /** Creates the app's database object; nothing is read yet. Tests and measurements may hand in an adapter. */
 export function initializeDatabase(adapter?: DatabaseAdapter): DocumentDatabase {
+  writeBatchNow();
   database = new DocumentDatabase(
     DATABASE_NAME,
     adapter ?? (config.localStorageDatabase ? createLocalStorageAdapter() : createFileAdapter()),
@@ -69,22 +70,51 @@ export async function loadDatabase(): Promise<LoadedDocuments> {
   return documents;
 }
 
+/** How long marks that a crash may lose wait to be written with whatever is saved next. */
+export const BATCH_DELAY_MS = 1000;
+let batchTimer: ReturnType<typeof setTimeout> | null = null;
+
+function writeBatchNow(): void {
+  if (batchTimer !== null) clearTimeout(batchTimer);
+  batchTimer = null;
+}
+
 /**
  * Replaces a document's data in memory and asks for the database to be stored. The result succeeds at
- * once; nothing waits for the file.
+ * once; nothing waits for the file. A batched change is written within BATCH_DELAY_MS, or with the
+ * next save asked for sooner: for changes that the next start can recover from what it finds on disk.
  */
-export function saveDatabase(docType: DocumentName, data: unknown): Promise<void> {
+export function saveDatabase(docType: DocumentName, data: unknown, batched = false): Promise<void> {
   if (!database) return Promise.resolve();
+  const db = database;
   try {
     const document = getDocument(docType);
     document.data = data;
     getCollection().update(document);
-    void database.save();
+    if (!batched) {
+      writeBatchNow();
+      void db.save();
+    } else {
+      batchTimer ??= setTimeout(() => {
+        batchTimer = null;
+        void db.save();
+      }, BATCH_DELAY_MS);
+    }
   } catch (e) {
     logError('saving a document', e);
   }
   return Promise.resolve();
 }
 
-/** Settles once every save asked for so far has reached the adapter. */
-export const whenDatabaseSaved = (): Promise<void> => database?.whenSaved() ?? Promise.resolve();
+/** Writes the batched changes now, when there are any. */
+export function saveBatchNow(): void {
+  if (batchTimer === null || !database) return;
+  writeBatchNow();
+  void database.save();
+}
+
+/** Settles once every save asked for so far has reached the adapter; a waiting batch is written now. */
+export function whenDatabaseSaved(): Promise<void> {
+  saveBatchNow();
+  return database?.whenSaved() ?? Promise.resolve();
+}

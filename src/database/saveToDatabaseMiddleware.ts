@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
-import { COURSES, GOALS, SETTINGS } from '../constants/ActionTypes';
-import { DOCUMENTS, saveDatabase, type DocumentName } from './database';
+import { COURSES, GOALS, MODALS, SETTINGS } from '../constants/ActionTypes';
+import { DOCUMENTS, saveBatchNow, saveDatabase, type DocumentName } from './database';
 import type { AppState } from '../types/state';
 
 /** Which action types rewrite which document. */
@@ -37,6 +37,21 @@ const SAVE_MAP: Record<DocumentName, readonly string[]> = {
   ],
 };
 
+/**
+ * Marks of downloaded files are written in batches: a crash loses only marks of files that are on disk
+ * whole, and the next start marks those again.
+ */
+const BATCHED: ReadonlySet<string> = new Set([
+  COURSES.MARK_EXERCISE_AS_DOWNLOADED,
+  COURSES.MARK_INTRO_AS_DOWNLOADED,
+]);
+
+/** A change of the download dialog's state ends a run of downloads: their marks are written then. */
+const ENDS_BATCH: ReadonlySet<string> = new Set([
+  MODALS.DOWNLOAD_EXERCISES.UPDATE_STATUS,
+  MODALS.DOWNLOAD_EXERCISES.CLOSE,
+]);
+
 const DOCUMENT_ORDER: readonly DocumentName[] = [DOCUMENTS.GOALS, DOCUMENTS.COURSES, DOCUMENTS.SETTINGS];
 
 /** The document an action type dirties, if any. */
@@ -57,6 +72,8 @@ export const saveToDatabaseMiddleware: Middleware<object, AppState> = (api) => (
   const type =
     typeof request === 'object' && request !== null ? (request as { type?: unknown }).type : undefined;
   const docType = typeof type === 'string' ? getDocumentByActionType(type) : undefined;
-  if (docType) void saveDatabase(docType, documentData(docType, api.getState()));
+  if (docType && typeof type === 'string')
+    void saveDatabase(docType, documentData(docType, api.getState()), BATCHED.has(type));
+  else if (typeof type === 'string' && ENDS_BATCH.has(type)) saveBatchNow();
   return result;
 };

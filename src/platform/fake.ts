@@ -47,6 +47,8 @@ export type FakePlatformOptions = {
   readsEmpty?: boolean;
   /** Writing fails before anything is written. */
   writeFails?: boolean;
+  /** Whole-file writes replace a file in one step, as the browser's do. */
+  atomicWrites?: boolean;
   /** Names whose write fails before anything is written. */
   failWritesOf?: string[];
   /** Writing leaves the first half of the text and then fails, as a write cut short would. */
@@ -141,6 +143,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const fileSystem: PlatformFiles = {
     applicationDirectory: FAKE_APP_DIRECTORY,
     dataDirectory: FAKE_DATA_DIRECTORY,
+    atomicWrites: options.atomicWrites,
     resolve: (address) =>
       guard(() => {
         record('files.resolve', address);

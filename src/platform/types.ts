@@ -70,6 +70,11 @@ export interface PlatformFiles {
   size(file: FileEntry): Promise<number>;
   /** The whole text of a file. */
   readText(file: FileEntry): Promise<string>;
+  /**
+   * True where writeText replaces a file's content in one step: a write that is cut short leaves the
+   * old content, so it needs no temporary file of its own.
+   */
+  readonly atomicWrites?: boolean;
   /** Writes a whole file as text, creating or emptying it first. */
   writeText(directory: DirectoryEntry, name: string, text: string): Promise<FileEntry>;
   /** The address the audio player and the downloader accept for an entry. */

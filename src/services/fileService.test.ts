@@ -35,6 +35,12 @@ describe('copyFile', () => {
     expect(f.callsOf('files.copy')).toHaveLength(0);
   });
 
+  it('copies again over an empty file, which a first write cut short leaves', async () => {
+    const f = fake({ packageFiles: { 'a.mp3': 'new' }, dataFiles: { 'a.mp3': '' } });
+    await copyFile(`${PACKAGE}a.mp3`, FAKE_DATA_DIRECTORY, 'a.mp3');
+    expect(f.dataFile('a.mp3')).toBe('new');
+  });
+
   it.each<[string, FakePlatformOptions, string]>([
     ['a missing source', {}, `${PACKAGE}missing.mp3`],
     [

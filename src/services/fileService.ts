@@ -32,10 +32,16 @@ export async function copyFile(src: string, destinationDir: string, newFileName:
   let directory: DirectoryEntry;
   try {
     directory = await directoryAt(destinationDir);
-    const present = (await lookup(files.list(directory), `listing ${destinationDir}`)).find(
-      (e) => e.name === newFileName,
-    );
-    if (present?.isFile) return present;
+    const present = await lookup(
+      files.resolve(directory.url + newFileName),
+      `resolving ${newFileName}`,
+    ).catch((e: unknown) => {
+      if (isPlatformError(e, 'NOT_FOUND')) return null;
+      throw e;
+    });
+    // An empty file is one whose first write was cut short: it is written again.
+    if (present?.isFile && (await lookup(files.size(present), `the size of ${newFileName}`)) > 0)
+      return present;
   } catch (e) {
     logError('trying to resolve destFile', e);
     rejectWithoutReason();

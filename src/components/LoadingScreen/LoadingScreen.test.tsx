@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { fetchLaterScreens } from '../../app/screens';
 import { markExerciseAsDownloaded } from '../../actions/CoursesActions';
 import { openDownloadExercisesModal } from '../../actions/ModalActions';
 import { AppContainer } from '../../app/AppContainer';
@@ -26,6 +27,9 @@ function start(random: number) {
     </Provider>,
   );
 }
+
+// The screens behind the loading screen are fetched once, as the app does after its first paint.
+beforeAll(fetchLaterScreens);
 
 beforeEach(() => {
   // the dialog's downloads fail at once, so the loop only waits

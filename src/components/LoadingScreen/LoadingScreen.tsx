@@ -1,20 +1,41 @@
 import { Component } from 'react';
 import type { ScreenProps } from '../../app/ScreenProps';
 import { randomNumberGenerator } from '../../utils/helpers/exercise-helpers';
-import { DownloadExercisesModal } from '../shared/Modals/DownloadExercisesModal/DownloadExercisesModal';
+import { loadedOnFirstDraw } from '../../app/LoadedScreen';
+import { PAGE_QUOTE_ATTRIBUTE } from '../../app/pageQuote';
 import { BaseTitleBar } from '../shared/TitleBars/BaseTitleBar/BaseTitleBar';
 import './LoadingScreen.css';
 
 export const QUOTE_COUNT = 8;
+
+/** The download dialog, fetched after the first paint: it opens only once the start's wait is over. */
+export const DownloadExercisesModal = loadedOnFirstDraw(
+  () =>
+    import('../shared/Modals/DownloadExercisesModal/DownloadExercisesModal').then(
+      (m) => m.DownloadExercisesModal,
+    ),
+  { name: 'DownloadExercisesModal', placeholderClass: '' },
+);
 
 type LoadingScreenState = {
   /** The quote shown; drawn once, so every redraw of this start shows the same one. */
   randomDigit: number;
 };
 
+/** The quote the page drew before the app ran, taken over once; otherwise one drawn now. */
+function firstQuote(): number {
+  const root = typeof document === 'undefined' ? null : document.getElementById('root');
+  const chosen = root?.getAttribute(PAGE_QUOTE_ATTRIBUTE);
+  root?.removeAttribute(PAGE_QUOTE_ATTRIBUTE);
+  const index = Number(chosen ?? NaN);
+  return chosen && Number.isInteger(index) && index >= 0 && index < QUOTE_COUNT
+    ? index
+    : randomNumberGenerator(0, QUOTE_COUNT - 1);
+}
+
 /** The first screen of every start; it hosts the download dialog while audio is missing. */
 export class LoadingScreen extends Component<ScreenProps, LoadingScreenState> {
-  state: LoadingScreenState = { randomDigit: randomNumberGenerator(0, QUOTE_COUNT - 1) };
+  state: LoadingScreenState = { randomDigit: firstQuote() };
 
   render() {
     const { translate, modals, courses, modalActions, coursesActions, navigationActions } = this.props;

@@ -1,12 +1,12 @@
-// The phone's bridge in a browser: device-ready after the page's load event, the back button as the
+// The phone's bridge in a browser: device-ready once the page is parsed (pictures still loading), the back button as the
 // browser's back navigation (and the Escape key), the splash screen and the Fullscreen API.
 import type { PlatformImmersiveMode, PlatformSplashScreen } from '../types';
 import { mayLack } from '../../utils/mayLack';
 
 export function onDeviceReady(handler: () => void): void {
-  const fire = () => setTimeout(handler, 0);
-  if (document.readyState === 'complete') fire();
-  else window.addEventListener('load', fire, { once: true });
+  const fire = () => queueMicrotask(handler);
+  if (document.readyState !== 'loading') fire();
+  else document.addEventListener('DOMContentLoaded', fire, { once: true });
 }
 
 const TRAP = 'quenoraBackTrap';

@@ -62,7 +62,7 @@ export type BrowserFileInternals = {
   locate(address: string): Location;
   /** Runs one operation on a data-directory name after those already queued for it. */
   withLock<T>(name: string, run: () => Promise<T>): Promise<T>;
-  /** Writes a file under a temporary name, then renames it: the name never holds a partial file. */
+  /** Writes a whole file in one step: the name never holds a partial file. */
   writeAtomic(
     name: string,
     fill: (stream: FileSystemWritableFileStream) => Promise<void>,
@@ -131,9 +131,20 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
     throw new PlatformError('INVALID_ADDRESS', address);
   }
 
-  let swept: Promise<void> | null = null;
+  // The data directory is looked up once and kept for the page's life, its leftovers swept before it
+  // is first handed out. A look-up that fails is forgotten, so the next call tries again.
+  let opened: Promise<FileSystemDirectoryHandle> | null = null;
 
-  async function dataHandle(): Promise<FileSystemDirectoryHandle> {
+  function dataHandle(): Promise<FileSystemDirectoryHandle> {
+    opened ??= openDataDirectory();
+    const current = opened;
+    current.catch(() => {
+      if (opened === current) opened = null;
+    });
+    return current;
+  }
+
+  async function openDataDirectory(): Promise<FileSystemDirectoryHandle> {
     if (typeof mayLack(globalThis.navigator) === 'undefined' || !mayLack(navigator.storage)?.getDirectory)
       throw new PlatformError('UNAVAILABLE', 'no private file system');
     let dir: FileSystemDirectoryHandle;
@@ -143,24 +154,32 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
     } catch (e) {
       throw asPlatformError(e);
     }
-    swept ??= removeLeftovers(dir as IterableDirectory);
-    await swept;
+    await removeLeftovers(dir as IterableDirectory);
     return dir;
   }
 
-  // A write cut short by the app's end leaves its temporary file and the browser's swap file behind.
-  // Once about a hundred swap files of one name are left the browser refuses to write that name at
-  // all, so they go once per page, before anything is written. A file still held open elsewhere is
-  // refused removal and stays.
+  // A write cut short by the app's end leaves the browser's swap file behind (and, from older
+  // versions, a temporary file). Once about a hundred swap files of one name are left the browser
+  // refuses to write that name at all, so they go once per page, before anything is written. A file
+  // that the cut write had just created is still empty and goes with them: it never counts as there.
+  // A file still held open elsewhere is refused removal and stays.
   async function removeLeftovers(dir: IterableDirectory): Promise<void> {
     const names: string[] = [];
+    const written = new Set<string>();
     try {
       for await (const handle of dir.values()) {
-        if (
-          handle.kind === 'file' &&
-          (handle.name.startsWith(TEMP_PREFIX) || handle.name.endsWith(SWAP_SUFFIX))
-        )
+        if (handle.kind !== 'file') continue;
+        if (handle.name.endsWith(SWAP_SUFFIX)) {
           names.push(handle.name);
+          written.add(handle.name.slice(0, -SWAP_SUFFIX.length).replace(/\.\d+$/, ''));
+        } else if (handle.name.startsWith(TEMP_PREFIX)) names.push(handle.name);
+      }
+      for (const name of written) {
+        const file = await dir
+          .getFileHandle(name)
+          .then((h) => h.getFile())
+          .catch(() => null);
+        if (file?.size === 0) names.push(name);
       }
     } catch (e) {
       logError('listing leftovers of unfinished writes', e);
@@ -273,16 +292,19 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
     await dir.removeEntry(from);
   }
 
+  // The browser's writable stream writes beside the file and replaces it only when it is closed; an
+  // aborted or cut-off stream leaves the file as it was. A file that was not there before is created
+  // empty at once; an empty file never counts as there, and goes again when its first write fails.
   async function writeAtomic(
     name: string,
     fill: (stream: FileSystemWritableFileStream) => Promise<void>,
   ): Promise<FileEntry> {
     if (!isDataFileName(name)) throw new PlatformError('INVALID_ADDRESS', name);
     const dir = await dataHandle();
-    const tempName = TEMP_PREFIX + name;
+    let handle: FileSystemFileHandle | null = null;
     try {
-      const temp = (await dir.getFileHandle(tempName, { create: true })) as MovableHandle;
-      const stream = await temp.createWritable({ keepExistingData: false });
+      handle = await dir.getFileHandle(name, { create: true });
+      const stream = await handle.createWritable({ keepExistingData: false });
       try {
         await fill(stream);
         await stream.close();
@@ -290,10 +312,13 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
         await stream.abort().catch(() => undefined);
         throw e;
       }
-      await rename(dir, temp, tempName, name);
       return fileEntry(name, dataDirectory + name);
     } catch (e) {
-      await removeTemporary(dir, tempName);
+      const size = await handle
+        ?.getFile()
+        .then((file) => file.size)
+        .catch(() => -1);
+      if (size === 0) await removeTemporary(dir, name);
       throw asPlatformError(e);
     }
   }
@@ -320,6 +345,7 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
   const files: PlatformFiles = {
     applicationDirectory: APP_DIRECTORY,
     dataDirectory,
+    atomicWrites: true,
 
     async resolve(address) {
       const where = locate(address);
@@ -440,25 +466,7 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
 
     async writeText(directory, name, text) {
       writableDirectory(directory);
-      if (!isDataFileName(name)) throw new PlatformError('INVALID_ADDRESS', name);
-      return withLock(name, async () => {
-        const dir = await dataHandle();
-        try {
-          const stream = await (
-            await dir.getFileHandle(name, { create: true })
-          ).createWritable({ keepExistingData: false });
-          try {
-            await stream.write(text);
-            await stream.close();
-          } catch (e) {
-            await stream.abort().catch(() => undefined);
-            throw e;
-          }
-        } catch (e) {
-          throw asPlatformError(e);
-        }
-        return fileEntry(name, dataDirectory + name);
-      });
+      return withLock(name, () => writeAtomic(name, (stream) => stream.write(text)));
     },
 
     internalAddress: (entry) => entry.url,

@@ -99,6 +99,33 @@ export async function copyAudioHelpFilesToDataDirectory(): Promise<void> {
   for (const type of Object.values(AudioHelpTypes)) await copyPackagedFile(audioHelpFileNameByType(type));
 }
 
+/**
+ * Of the given names, those whose file stands in the data directory with content. A file there only
+ * ever gets its content whole, in one step, so such a file is a whole one.
+ */
+export async function presentDataFiles(names: readonly string[]): Promise<Set<string>> {
+  const present = new Set<string>();
+  if (names.length === 0) return present;
+  const files = getPlatform().files;
+  const directory = await withTimeout(
+    files.resolve(audioFilesDataDirectory()),
+    LOOKUP_TIMEOUT_MS,
+    'resolving the data directory',
+  );
+  if (!directory.isDirectory) return present;
+  const wanted = new Set(names);
+  for (const entry of await withTimeout(
+    files.list(directory),
+    LOOKUP_TIMEOUT_MS,
+    'listing the data directory',
+  )) {
+    if (!entry.isFile || !wanted.has(entry.name)) continue;
+    if ((await withTimeout(files.size(entry), LOOKUP_TIMEOUT_MS, `the size of ${entry.name}`)) > 0)
+      present.add(entry.name);
+  }
+  return present;
+}
+
 // ---- Downloads ---------------------------------------------------------------------------------
 
 /** The server address as the URL parser reads it, when it may be used: HTTPS, or in a production build

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchLaterScreens } from '../../../../app/screens';
 import { preloadCourses } from '../../../../actions/CoursesActions';
 import { openDownloadExercisesModal } from '../../../../actions/ModalActions';
 import { hideLoadingScreen } from '../../../../actions/NavigationActions';
@@ -63,6 +64,9 @@ async function openWith(downloadedExercises: number[], downloadedIntros: number[
   );
   act(() => void app.dispatch(openDownloadExercisesModal()));
 }
+
+// The dialog is fetched once, as the app does after its first paint.
+beforeAll(fetchLaterScreens);
 
 beforeEach(() => {
   // Only the clocks are faked: the promise chains of the fake platform run on their own.
