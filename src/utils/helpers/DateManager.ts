@@ -229,14 +229,16 @@ export function isConsecutive(date1: DateTimeValue, date2: DateTimeValue): boole
 
 const DAYJS_UNITS = { [RepetitionCycleUnits.DAY]: 'day', [RepetitionCycleUnits.WEEK]: 'week' } as const;
 
-/** A step's repetitions every `frequency` units after `start`, up to the first one past `end`. */
+/** A step's repetitions every `frequency` units after `minDate`, up to the first one past `maxDate`. */
 function repetitionsUntil(
   frequency: number,
   unit: RepetitionCycleUnit,
   repetitions: number,
-  start: Dayjs,
-  end: Dayjs,
+  minDate: string,
+  maxDate: string,
 ): Dayjs[] {
+  const start = parseBackendDate(minDate);
+  const end = parseBackendDate(maxDate);
   const found: Dayjs[] = [];
   for (let k = 1; k <= repetitions; k++) {
     const repetition = start.add(k * frequency, DAYJS_UNITS[unit]);
@@ -257,13 +259,7 @@ export function getRepeatDates(
   minDate: string,
   maxDate: string,
 ): string[] {
-  const found = repetitionsUntil(
-    frequency,
-    unit,
-    repetitions,
-    parseBackendDate(minDate),
-    parseBackendDate(maxDate),
-  );
+  const found = repetitionsUntil(frequency, unit, repetitions, minDate, maxDate);
   return [minDate, ...found.map(toBackendDate)];
 }
 
@@ -276,13 +272,7 @@ export function getLastRepeatDate(
   maxDate: string,
 ): string {
   if (repetitions < 1) return minDate;
-  const found = repetitionsUntil(
-    frequency,
-    unit,
-    repetitions,
-    parseBackendDate(minDate),
-    parseBackendDate(maxDate),
-  );
+  const found = repetitionsUntil(frequency, unit, repetitions, minDate, maxDate);
   return found.length > 0 ? toBackendDate(found[found.length - 1]) : minDate;
 }
 
