@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { dataFiles } from './app-fixture';
-import { expectCleanConsole, openSection, settled } from './kit-fixture';
+import { expectCleanConsole, KIT_URL, openSection, settled } from './kit-fixture';
 
 // The goal cards, the home strip with its step-progress dialog and the date tile on the development
 // kit page, driven by touch on a phone-sized screen. The strip runs on the browser platform.
@@ -70,6 +70,46 @@ test('strip: opens at today, a photo from the library achieves the due step and 
   // the carousel stayed where it was
   expect((await todayCard.boundingBox())?.x).toBeLessThan(5);
   await page.screenshot({ path: `${SHOTS}/strip-with-photo.png` });
+});
+
+/** A finger drawn across the strip from right to left, in small steps, as the carousel sees it. */
+async function swipeLeft(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) });
+  for (let i = 1; i <= 10; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(300 - 28 * i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('strip: a long strip shows the cards of far slides once it is swiped there', async ({ page }) => {
+  await page.clock.setFixedTime(TODAY);
+  await page.goto(`${KIT_URL}?goals=6&steps=8#strip`);
+  const slides = page.locator('.goal-steps .swiper-slide');
+  const last = slides.last();
+  await expect(page.locator('.goal-steps .date-card').first()).toBeVisible();
+  const count = await slides.count();
+  const start = await slides.evaluateAll((all) =>
+    all.findIndex((slide) => slide.classList.contains('swiper-slide-active')),
+  );
+  // the goal ending last closes the strip; far from today, it is not drawn yet
+  await expect(last.locator('.label')).toHaveCount(0);
+
+  const box = (await page.locator('.goal-steps').boundingBox())!;
+  for (let i = 0; i < count && (await last.boundingBox())!.x > 300; i += 1) {
+    await swipeLeft(page, box.y + box.height / 2);
+  }
+  await expect(last.locator('.label')).toHaveText('Ziel 6');
+  await expect(last).toBeInViewport();
+  await expect(slides).toHaveCount(count);
+  // every slide passed on the way carries its card or its date
+  const empty = await slides.evaluateAll(
+    (all, from) => all.slice(from).filter((slide) => slide.childElementCount === 0).length,
+    start,
+  );
+  expect(empty).toBe(0);
 });
 
 test('strip: a cancelled choice and a file that is no picture both close the dialog and change nothing', async ({

@@ -13,6 +13,7 @@ import {
   formatDateTime,
   getLaterDateByDays,
   getLaterDateByMonths,
+  getLastRepeatDate,
   getRepeatDates,
   hoursAndMinutes,
   isConsecutive,
@@ -193,6 +194,7 @@ describe('repeat dates', () => {
   ])('%s', (_name, frequency, unit, repetitions, minDate, maxDate, dates, fits) => {
     expect(getRepeatDates(frequency, unit, repetitions, minDate, maxDate)).toEqual(dates);
     expect(checkRepeatDates(frequency, unit, repetitions, minDate, maxDate)).toBe(fits);
+    expect(getLastRepeatDate(frequency, unit, repetitions, minDate, maxDate)).toBe(dates.at(-1));
   });
 });
 

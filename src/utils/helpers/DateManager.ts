@@ -229,6 +229,25 @@ export function isConsecutive(date1: DateTimeValue, date2: DateTimeValue): boole
 
 const DAYJS_UNITS = { [RepetitionCycleUnits.DAY]: 'day', [RepetitionCycleUnits.WEEK]: 'week' } as const;
 
+/** A step's repetitions every `frequency` units after `minDate`, up to the first one past `maxDate`. */
+function repetitionsUntil(
+  frequency: number,
+  unit: RepetitionCycleUnit,
+  repetitions: number,
+  minDate: string,
+  maxDate: string,
+): Dayjs[] {
+  const start = parseBackendDate(minDate);
+  const end = parseBackendDate(maxDate);
+  const found: Dayjs[] = [];
+  for (let k = 1; k <= repetitions; k++) {
+    const repetition = start.add(k * frequency, DAYJS_UNITS[unit]);
+    if (repetition.isAfter(end, 'day')) break;
+    found.push(repetition);
+  }
+  return found;
+}
+
 /**
  * A step's dates: its own date first (always, even after `maxDate`), then each repetition every
  * `frequency` units while it stays on or before `maxDate`; the first one past it ends the list.
@@ -240,15 +259,21 @@ export function getRepeatDates(
   minDate: string,
   maxDate: string,
 ): string[] {
-  const start = parseBackendDate(minDate);
-  const end = parseBackendDate(maxDate);
-  const dates = [minDate];
-  for (let k = 1; k <= repetitions; k++) {
-    const repetition = start.add(k * frequency, DAYJS_UNITS[unit]);
-    if (repetition.isAfter(end, 'day')) break;
-    dates.push(toBackendDate(repetition));
-  }
-  return dates;
+  const found = repetitionsUntil(frequency, unit, repetitions, minDate, maxDate);
+  return [minDate, ...found.map(toBackendDate)];
+}
+
+/** The last of `getRepeatDates`, without writing out the dates before it (long strips ask often). */
+export function getLastRepeatDate(
+  frequency: number,
+  unit: RepetitionCycleUnit,
+  repetitions: number,
+  minDate: string,
+  maxDate: string,
+): string {
+  if (repetitions < 1) return minDate;
+  const found = repetitionsUntil(frequency, unit, repetitions, minDate, maxDate);
+  return found.length > 0 ? toBackendDate(found[found.length - 1]) : minDate;
 }
 
 /** True when every repetition asked for fits before the end date. */

@@ -1,4 +1,4 @@
-import { currentDate, getRepeatDates, sortDates } from './DateManager';
+import { currentDate, getLastRepeatDate, sortDates } from './DateManager';
 import type { Goal, GoalsState, RepeatCycle, Step } from '../../types/goals';
 
 /** An entry of the home strip: a date heading, then that date's steps, then its goals. */
@@ -14,8 +14,7 @@ type GoalEntry = Extract<GoalsStepsItem, { type: 'goal' }>;
  */
 export function getEndDateOfStep(step: Step, goal: Goal, repeatCycleArg?: RepeatCycle): string {
   const { frequency, unit, repetitions } = repeatCycleArg ?? step.repeatCycle;
-  const dates = getRepeatDates(frequency, unit, repetitions, step.date, goal.endDate);
-  return dates[dates.length - 1];
+  return getLastRepeatDate(frequency, unit, repetitions, step.date, goal.endDate);
 }
 
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

@@ -15,7 +15,7 @@ import {
   StepProgressModal,
   type StepProgressModalProps,
 } from '../Modals/StepProgressModal/StepProgressModal';
-import { SwiperComponent } from '../SwiperComponent/SwiperComponent';
+import { SwiperComponent, type SwiperEngine } from '../SwiperComponent/SwiperComponent';
 import './GoalsSteps.css';
 
 export type GoalsStepsProps = {
@@ -36,26 +36,105 @@ export function initialSlideOf(items: readonly GoalsStepsItem[]): number {
   return Math.max(index, 0);
 }
 
+/**
+ * How many slides on either side of the visible ones carry their card. The others stay empty
+ * slides of the same width, so a long strip lays out and draws only what can come into view.
+ */
+const DRAWN_AROUND = 10;
+
+/** The first and last slide within the carousel's view, from its current offset. */
+function visibleSlides(swiper: SwiperEngine): [number, number] {
+  const grid = swiper.slidesGrid;
+  const from = -swiper.translate;
+  const to = from + swiper.width;
+  let first = 0;
+  while (first + 1 < grid.length && grid[first + 1] <= from) first += 1;
+  let last = first;
+  while (last + 1 < grid.length && grid[last + 1] < to) last += 1;
+  return [first, last];
+}
+
+/** Stands for a card outside the drawn range; its slide keeps the card's class and so its width. */
+function EmptySlide(_props: { classes?: string }) {
+  return null;
+}
+
 /** The home screen's dated strip of step and goal cards, with the plus that starts a new goal. */
 export class GoalsSteps extends Component<GoalsStepsProps> {
-  // The carousel follows the goals slice alone. While that stays, the very same element is handed
-  // on, so that opening the dialog does not go through a long strip again.
+  // The carousel follows the goals slice and the drawn range alone. While they stay, the very same
+  // element is handed on, so that opening the dialog does not go through a long strip again.
   private carouselFor: GoalsState | null = null;
   private carousel: ReactNode = null;
+  private itemsFor: GoalsState | null = null;
+  private items: GoalsStepsItem[] = [];
+  // The slides that carry their card, from first to last; it only grows while the carousel lives,
+  // so a card once drawn stays. Null while no carousel is shown.
+  private drawn: { from: number; to: number } | null = null;
 
   private _carousel(): ReactNode {
     if (this.carouselFor !== this.props.goals) {
-      const items = getStepsAndGoalsGroupedByDate(this.props.goals);
-      this.carousel =
-        items.length > 0 ? (
-          <SwiperComponent slidesPerView="auto" centeredSlides={false} initialSlide={initialSlideOf(items)}>
-            {items.map((item, index) => this._slide(item, index))}
+      if (this.itemsFor !== this.props.goals) {
+        this.items = getStepsAndGoalsGroupedByDate(this.props.goals);
+        this.itemsFor = this.props.goals;
+      }
+      const items = this.items;
+      if (items.length === 0) {
+        this.drawn = null;
+        this.carousel = null;
+      } else {
+        const initialSlide = initialSlideOf(items);
+        // A fresh carousel opens at its first slide: the range starts around it.
+        this.drawn ??= { from: initialSlide - DRAWN_AROUND, to: initialSlide + DRAWN_AROUND };
+        const { from, to } = this.drawn;
+        this.carousel = (
+          <SwiperComponent
+            slidesPerView="auto"
+            centeredSlides={false}
+            initialSlide={initialSlide}
+            onSliderMove={this._onSliderMove}
+            onSlideNextStart={this._onSlideChange}
+            onSlidePrevStart={this._onSlideChange}
+          >
+            {items.map((item, index) =>
+              index >= from && index <= to ? (
+                this._slide(item, index)
+              ) : (
+                <EmptySlide key={index} classes={item.type === 'date' ? 'date-card-slide' : undefined} />
+              ),
+            )}
           </SwiperComponent>
-        ) : null;
+        );
+      }
       this.carouselFor = this.props.goals;
     }
     return this.carousel;
   }
+
+  /**
+   * Draws the cards of the slides from `first` to `last` and those around them, if not yet drawn.
+   * The range grows by twice the margin at once, so a swipe through the strip draws it anew only
+   * every few slides.
+   */
+  private _drawAround(first: number, last: number) {
+    const drawn = this.drawn;
+    if (!drawn || (first - DRAWN_AROUND >= drawn.from && last + DRAWN_AROUND <= drawn.to)) return;
+    this.drawn = {
+      from: Math.min(drawn.from, first - 2 * DRAWN_AROUND),
+      to: Math.max(drawn.to, last + 2 * DRAWN_AROUND),
+    };
+    this.carouselFor = null;
+    this.forceUpdate();
+  }
+
+  _onSliderMove = (swiper: SwiperEngine) => {
+    const [first, last] = visibleSlides(swiper);
+    this._drawAround(first, last);
+  };
+
+  // The carousel heads for its new slide; from there at most a view's width of slides shows.
+  _onSlideChange = (swiper: SwiperEngine) => {
+    this._drawAround(swiper.activeIndex, swiper.activeIndex);
+  };
 
   _navigateToCreateGoalScreen = (event: TapEvent) => {
     consumeTap(event);
