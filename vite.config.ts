@@ -37,7 +37,14 @@ export default defineConfig({
   // The page in www/ loads the sources from the project's src/, outside the page's own folder.
   resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   server: { fs: { allow: [import.meta.dirname] } },
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2022',
+    // Pictures stay files of their own: inlined into the style sheet they would make the first paint
+    // wait for every background of the app. Fonts keep Vite's rule (the small icon font is embedded).
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+  },
   test: {
     root: import.meta.dirname,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
