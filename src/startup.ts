@@ -103,13 +103,15 @@ export async function onDeviceReady(
   await copies;
   // The marks of the copies are written together, before the wait.
   saveBatchNow();
+  // The wait's timer runs before the work of the wait, which must not hold it up.
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, delayMs));
   try {
     whileWaiting?.();
   } catch (e) {
     logError('starting the work of the wait', e);
   }
 
-  await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
+  await waited;
   if (shouldPromptToDownloadAllExercises(appStore.getState().courses))
     appStore.dispatch(openDownloadExercisesModal());
   else appStore.dispatch(hideLoadingScreen());
