@@ -21,7 +21,7 @@ import {
 } from './browser-helpers';
 
 const PAINT_RUNS = 15;
-const START_RUNS = 5;
+const START_RUNS = 9;
 const SAVE_RUNS = 60;
 const DOWNLOAD_RUNS = 7;
 const PAGE_PATH = '__speed';
@@ -91,8 +91,13 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
   }
 }
 
+/**
+ * The page is left alone until its wait is long over: asking the page anything makes the browser set
+ * up the test tool's own script in it, which would hold up whatever start-up work is running then.
+ */
 async function screenAfterWait(page: Page, url: string): Promise<number> {
-  await page.goto(url);
+  await page.goto(url, { waitUntil: 'commit' });
+  await new Promise((resolve) => setTimeout(resolve, START_DELAY_MS + 1000));
   const at = await page
     .waitForFunction(() => (window.speedMarks.screen >= 0 ? window.speedMarks.screen : null), null, {
       timeout: START_DELAY_MS + 20_000,
