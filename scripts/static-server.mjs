@@ -40,6 +40,12 @@ function fileFor(dir, urlPath) {
 }
 
 /**
+ * A file the build named after its content: "<name>-<hash>.<extension>" in the assets folder.
+ * @param {string} file
+ */
+export const isHashedAsset = (file) => /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(file);
+
+/**
  * @param {string} folder the folder to serve
  * @returns {import('node:http').Server}
  */
@@ -47,23 +53,37 @@ export function createStaticServer(folder) {
   const dir = resolve(folder);
   return createServer((req, res) => {
     const file = fileFor(dir, req.url ?? '/');
-    let size = -1;
+    /** @type {import('node:fs').Stats | null} */
+    let st = null;
     try {
       if (file) {
-        const st = statSync(file);
-        if (st.isFile()) size = st.size;
+        const found = statSync(file);
+        if (found.isFile()) st = found;
       }
     } catch {
       // not found
     }
-    if (!file || size < 0 || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    if (!file || !st || (req.method !== 'GET' && req.method !== 'HEAD')) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
+    // Asked again, a file that has not changed is answered without its content, so that the browser
+    // keeps what it made of it (a script's compiled code among that). A built file whose name carries
+    // its content's hash never changes and is not asked for again at all.
+    const tag = `W/"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`;
+    const headers = {
+      'Cache-Control': isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: tag,
+      'Last-Modified': st.mtime.toUTCString(),
+    };
+    if (req.headers['if-none-match'] === tag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
     res.writeHead(200, {
+      ...headers,
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': size,
-      'Cache-Control': 'no-cache',
+      'Content-Length': st.size,
     });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
