@@ -10,7 +10,7 @@ import { store } from '../store';
 import { AppContainer } from './AppContainer';
 import { PAGE_QUOTE_ATTRIBUTE } from './pageQuote';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
-import { pageStartScript, scriptHash } from './pageStart';
+import { inlineStyleSheets, pageSizeScript, pageStartScript, scriptHash } from './pageStart';
 
 const page = readFileSync(resolve(import.meta.dirname, '../../www/index.html'), 'utf8');
 // The build leaves the logo's address as it stands and drops the mark that says so.
@@ -25,6 +25,9 @@ afterEach(() => {
 /** The page as the browser shows it before the app's script runs. */
 function drawPage(random: number) {
   vi.spyOn(Math, 'random').mockReturnValue(random);
+  // The size is set at the head of the page, before the loading screen's markup.
+  document.body.innerHTML = '';
+  new Function(pageSizeScript())();
   document.body.innerHTML = `<div id="root">${pageRoot}</div>`;
   new Function(pageStartScript())();
   return document.getElementById('root')!;
@@ -52,9 +55,50 @@ it.each([0, 0.4, 0.999999])(
   },
 );
 
-it('lets the built page run its own start script and no other inline one', () => {
-  const policy = contentSecurityPolicy('https://example.org/', false, [pageStartScript()]);
-  expect(policy).toContain(`script-src 'self' ${scriptHash(pageStartScript())};`);
+it('lets the built page run its own start scripts and no other inline one', () => {
+  const policy = contentSecurityPolicy('https://example.org/', false, [pageSizeScript(), pageStartScript()]);
+  expect(policy).toContain(
+    `script-src 'self' ${scriptHash(pageSizeScript())} ${scriptHash(pageStartScript())};`,
+  );
   expect(policy).not.toContain("unsafe-inline'; style");
   expect(contentSecurityPolicy('https://example.org/')).toContain("script-src 'self';");
+});
+
+it("puts the page's style sheet in the page, with the loading screen's fonts inside and every other address rebased", () => {
+  const font = (name: string) => ({
+    type: 'asset' as const,
+    fileName: `assets/${name}`,
+    source: new Uint8Array([1, 2, 3]),
+  });
+  const sheet = [
+    '@font-face{src:url(./source-sans-3-latin-400-normal-AbCd1234.woff2)format("woff2")}',
+    '@font-face{src:url(./source-sans-3-latin-300-normal-AbCd1234.woff2)format("woff2")}',
+    '.a{background:url("./picture-AbCd1234.svg")}.b{background:url(data:image/png;base64,AA)}',
+    '.c::after{content:"</style>"}',
+  ].join('');
+  const bundle = {
+    'assets/index-AbCd1234.css': {
+      type: 'asset' as const,
+      fileName: 'assets/index-AbCd1234.css',
+      source: sheet,
+    },
+    'assets/source-sans-3-latin-400-normal-AbCd1234.woff2': font(
+      'source-sans-3-latin-400-normal-AbCd1234.woff2',
+    ),
+    'assets/source-sans-3-latin-300-normal-AbCd1234.woff2': font(
+      'source-sans-3-latin-300-normal-AbCd1234.woff2',
+    ),
+  };
+  const html =
+    '<head><link rel="stylesheet" crossorigin href="./assets/index-AbCd1234.css">' +
+    '<link rel="stylesheet" crossorigin href="./assets/other-AbCd1234.css"></head>';
+  const page = inlineStyleSheets(html, bundle);
+  expect(page).toContain('<style>@font-face{src:url(data:font/woff2;base64,AQID)format("woff2")}');
+  expect(page).toContain('url(./assets/source-sans-3-latin-300-normal-AbCd1234.woff2)');
+  expect(page).toContain('url("./assets/picture-AbCd1234.svg")');
+  expect(page).toContain('url(data:image/png;base64,AA)');
+  expect(page).not.toMatch(/<\/style>"/);
+  // A sheet the bundle does not hold stays a link.
+  expect(page).toContain('<link rel="stylesheet" crossorigin href="./assets/other-AbCd1234.css">');
+  expect(page.match(/<style>/g)).toHaveLength(1);
 });

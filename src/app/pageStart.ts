@@ -6,24 +6,36 @@ import type { Plugin } from 'vite';
 // Written with its extension: the build's config loader reads this file as it stands.
 import { de } from '../i18n/de.js';
 
+import { DATABASE_NAME, databaseFileName } from '../database/databaseFile.js';
+import { earlyDataFolderScript } from '../platform/browser/earlyDataFolder.js';
 import { PAGE_QUOTE_ATTRIBUTE } from './pageQuote.js';
 
 export const PAGE_START_PLACEHOLDER = '<!--quenora-page-start-->';
+export const PAGE_SIZE_PLACEHOLDER = '<!--quenora-page-size-->';
 
 const quotes = de.loading_screen.quotes;
 const count = Object.keys(quotes.text).length;
 
 /**
- * The script: 1rem is a twenty-fourth of the window height, set before the first layout so that none
- * is needed again; the quote is drawn at random, as the loading screen does.
+ * The script at the head of the page: 1rem is a twenty-fourth of the window height, set before the
+ * first layout so that none is needed again. Asking the window's height lays the page out, which costs
+ * nothing while the page is still empty.
+ */
+export const pageSizeScript = (): string =>
+  `document.documentElement.style.fontSize=window.innerHeight/24+'px';`;
+
+/**
+ * The script after the loading screen's markup: the quote is drawn at random, as the loading screen
+ * does, and the data directory's folder begins to open.
  */
 export const pageStartScript = (): string =>
   [
     `(function(){var d=document,r=d.getElementById('root'),t=${JSON.stringify(quotes.text)},a=${JSON.stringify(quotes.author)};`,
-    `d.documentElement.style.fontSize=window.innerHeight/24+'px';`,
     `var n=Math.floor(Math.random()*${count});r.setAttribute('${PAGE_QUOTE_ATTRIBUTE}',String(n));`,
     `r.querySelector('.quote-text').textContent='\\u201E'+t[n]+'\\u201D';`,
-    `r.querySelector('.quote-author').textContent=a[n];})();`,
+    `r.querySelector('.quote-author').textContent=a[n];`,
+    earlyDataFolderScript(databaseFileName(DATABASE_NAME)),
+    `})();`,
   ].join('');
 
 /** The source of the content security policy that lets exactly this inline script run. */
@@ -40,35 +52,64 @@ export function pageStartPlugin(): Plugin[] {
       transformIndexHtml: {
         // Before the security policy is filled in, which names the script by its hash.
         order: 'pre',
-        handler: (html) => html.replace(PAGE_START_PLACEHOLDER, `<script>${pageStartScript()}</script>`),
+        handler: (html) =>
+          html
+            .replace(PAGE_SIZE_PLACEHOLDER, `<script>${pageSizeScript()}</script>`)
+            .replace(PAGE_START_PLACEHOLDER, `<script>${pageStartScript()}</script>`),
       },
     },
     {
-      name: 'quenora-page-start-fonts',
+      name: 'quenora-page-boot',
       transformIndexHtml: {
-        // Once the bundle is written, when the fonts have their names.
+        // Once the bundle is written, when the scripts have their names.
         order: 'post',
-        handler(_html, context) {
-          // The style sheet names its fonts only once it is read; asked for at once, they come with it.
-          const fonts = Object.keys(context.bundle ?? {}).filter((file) => LOADING_SCREEN_FONTS.test(file));
-          // The device side's script is asked for with the page's, not once that one has run.
-          const boot = Object.values(context.bundle ?? {})
+        // The device side's script is asked for with the page's, not once that one has run.
+        handler: (_html, context) =>
+          Object.values(context.bundle ?? {})
             .filter((chunk) => chunk.type === 'chunk' && chunk.name === 'boot')
-            .map((chunk) => chunk.fileName);
-          return [
-            ...fonts.map((file) => ({
+            .map((chunk) => ({
               tag: 'link',
-              attrs: { rel: 'preload', href: `./${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+              attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` },
               injectTo: 'head' as const,
             })),
-            ...boot.map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
-              injectTo: 'head' as const,
-            })),
-          ];
-        },
+      },
+    },
+    {
+      name: 'quenora-page-styles',
+      transformIndexHtml: {
+        // Once the bundle is written, when the style sheet is there to be read.
+        order: 'post',
+        handler: (html, context) => inlineStyleSheets(html, context.bundle ?? {}),
       },
     },
   ];
+}
+
+type BundleFile = { type: 'asset' | 'chunk'; fileName: string; source?: string | Uint8Array };
+
+/**
+ * The page's own style sheet in the page itself: the first drawing waits for no second file, and the
+ * app finds every style in place when it takes over. The loading screen's own fonts come inside it, so
+ * that its first drawing waits for no font either. Other addresses inside the sheet are relative to
+ * its file, so they get the file's folder.
+ */
+export function inlineStyleSheets(html: string, bundle: Partial<Record<string, BundleFile>>): string {
+  return html.replace(/<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+    const sheet = bundle[file];
+    if (sheet?.type !== 'asset' || sheet.source === undefined) return link;
+    const text = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
+    const folder = file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '';
+    const withFonts = text.replace(
+      /url\((['"]?)\.\/([^)'"]+\.woff2)\1\)/g,
+      (found, _quote: string, name: string) => {
+        const font = bundle[folder + name];
+        if (!LOADING_SCREEN_FONTS.test(name) || font?.type !== 'asset' || font.source === undefined)
+          return found;
+        return `url(data:font/woff2;base64,${Buffer.from(font.source).toString('base64')})`;
+      },
+    );
+    const rebased = withFonts.replace(/url\((['"]?)\.\//g, `url($1./${folder}`);
+    // A sheet never holds "</style", but the page must not end early if one did.
+    return `<style>${rebased.replace(/<\/style/gi, '<\\/style')}</style>`;
+  });
 }
