@@ -93,6 +93,13 @@ export const harness = {
     if (!Number.isInteger(round)) return null;
     return JSON.stringify(list) === JSON.stringify(roundGoals(round)) ? round : null;
   },
+  /** The database file's text, read through the platform as the app reads it. */
+  async storedText(): Promise<string> {
+    const files = getPlatform().files;
+    const entry = await files.resolve(`${files.dataDirectory}quenora-db__velquor_quenora`);
+    if (!entry.isFile) throw new Error('a folder stands where the database file belongs');
+    return files.readText(entry);
+  },
   state: () => running().getState(),
   /** The store of the last start, for the benches that drive it. */
   appStore: () => running(),

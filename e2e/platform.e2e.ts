@@ -61,6 +61,41 @@ test('a save survives a reload, and the next start preloads what was stored', as
   expect(Object.keys(await dataDirectory(page))).toEqual([DATABASE_FILE]);
 });
 
+test("the page's early look-up of the database file stands for it until the app writes it", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.evaluate(async () => {
+    await window.quenoraHarness.start();
+    window.quenoraHarness.like(5);
+    await window.quenoraHarness.saved();
+  });
+  const liked5 = await page.evaluate(() => window.quenoraHarness.storedText());
+
+  // The page found the file with one like; by the time the app reads, it is gone from the disk.
+  await openHarness(page, true);
+  await page.evaluate(async (text) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
+    await dir.removeEntry('quenora-db__velquor_quenora');
+    const file = new File([text], 'quenora-db__velquor_quenora');
+    Object.assign(window, {
+      quenoraDataFile: { name: 'quenora-db__velquor_quenora', file: Promise.resolve(file) },
+    });
+    await window.quenoraHarness.start();
+  }, liked5);
+  expect((await page.evaluate(() => window.quenoraHarness.state())).courses.likedExercises).toEqual([5]);
+
+  // Once the app has written the file, what the page found is forgotten.
+  const after = await page.evaluate(async () => {
+    window.quenoraHarness.like(9);
+    await window.quenoraHarness.saved();
+    return window.quenoraHarness.storedText();
+  });
+  expect(liked5).toContain('"likedExercises":[5]');
+  expect(after).toContain('"likedExercises":[5,9]');
+  expect(Object.keys(await dataDirectory(page))).toEqual([DATABASE_FILE]);
+});
+
 test('the packaged audio files are copied from the page directory into the data directory', async ({
   page,
 }) => {

@@ -39,9 +39,13 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
     saves ? saves(next)(request) : next(request);
   const appStore = store({ after: [savesOnceBooted] });
   enableTapEvents();
-  // Once the start's own work is done and its wait begins: the pictures of later screens, then their
-  // scripts, so that neither holds the start up.
+  // The page itself shows the loading screen until the app first draws; that drawing waits for the
+  // start's wait, so that it does not hold up the start's reading of the stored data.
+  let drawFirst = () => {};
+  // Once the start's own work is done and its wait begins: the app's first drawing, the pictures of
+  // later screens, then their scripts, so that none of them holds the start up.
   const whileWaiting = () => {
+    drawFirst();
     addPreloadBlock();
     void fetchLaterScreens();
   };
@@ -54,7 +58,10 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
       whileWaiting,
     ),
   );
-  booted.catch((e: unknown) => logError('starting', e));
+  booted.catch((e: unknown) => {
+    logError('starting', e);
+    drawFirst();
+  });
 
   if (rootElement) {
     const root = createRoot(rootElement);
@@ -65,7 +72,10 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
           {devPanel}
         </Provider>,
       );
-    draw(null);
+    drawFirst = () => {
+      drawFirst = () => {};
+      draw(null);
+    };
     // Settled at build time like the kit page: the shipped bundle holds no developer panel.
     if (config.devPanel && import.meta.env.VITE_DEV_PANEL === 'true') {
       void Promise.all([import('./app/DevPanel'), booted]).then(([{ DevPanel }, platform]) =>

@@ -7,7 +7,17 @@ const TYPES = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: '
 // Opened on its own, an SVG would be a document of the app's origin; this keeps it inert.
 const INERT = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
-self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('install', (event) => {
+  // Only the data directory's files need this worker: where the browser can route requests before they
+  // reach it, everything else goes straight to the network, so that the app's own files and downloads
+  // never wait for the worker to start.
+  if (typeof event.addRoutes === 'function' && typeof URLPattern === 'function') {
+    const data = new URL(`${DATA_FOLDER}/*`, self.registration.scope);
+    const route = { condition: { not: { urlPattern: new URLPattern({ origin: data.origin, pathname: data.pathname }) } }, source: 'network' };
+    event.waitUntil(Promise.resolve(event.addRoutes(route)).catch(() => undefined));
+  }
+  self.skipWaiting();
+});
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 self.addEventListener('fetch', (event) => {

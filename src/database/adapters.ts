@@ -3,16 +3,16 @@
 import { getPlatform, isPlatformError, PlatformError, type DirectoryEntry, type Entry } from '../platform';
 import { withTimeout } from '../platform/timeout';
 import { logError } from '../utils/logger';
+import { DATABASE_FILE_PREFIX, databaseFileName } from './databaseFile';
 import { DamagedDatabaseError, type DatabaseAdapter } from './DocumentDatabase';
 
-export const DATABASE_FILE_PREFIX = 'quenora-db';
 /** A stored file that cannot be read gets this suffix and the time, so nothing overwrites it. */
 export const SET_ASIDE_SUFFIX = '.damaged-';
 const TEMP_SUFFIX = '.tmp';
 // A data directory that never answers must not hold the start for ever.
 const FILE_TIMEOUT_MS = 15_000;
 
-export const databaseFileName = (name: string) => `${DATABASE_FILE_PREFIX}__${name}`;
+export { DATABASE_FILE_PREFIX, databaseFileName };
 
 /** The temporary files of a database's writes: "<file>.tmp", and "<file>.<n>.tmp" for a write tried again. */
 const isTemporaryOf = (name: string, entryName: string) => {
@@ -105,8 +105,10 @@ export function createFileAdapter(): DatabaseAdapter {
       const entry = await storedEntry(name);
       if (!entry) return null;
       if (!entry.isFile) throw new DamagedDatabaseError('a folder stands where the database file belongs');
-      const size = await withTimeout(files().size(entry), FILE_TIMEOUT_MS, 'the size of the database file');
-      const text = await withTimeout(files().readText(entry), FILE_TIMEOUT_MS, 'reading the database file');
+      const [size, text] = await Promise.all([
+        withTimeout(files().size(entry), FILE_TIMEOUT_MS, 'the size of the database file'),
+        withTimeout(files().readText(entry), FILE_TIMEOUT_MS, 'reading the database file'),
+      ]);
       // A browser reads a file too large for one text as an empty one.
       if (text === '' && size > 0) throw new DamagedDatabaseError(`a file of ${size} bytes read as empty`);
       return text;

@@ -4,10 +4,10 @@
 import { logError } from '../../utils/logger';
 import { PlatformError, type DirectoryEntry, type Entry, type FileEntry, type PlatformFiles } from '../types';
 import { mayLack } from '../../utils/mayLack';
+import { DATA_FOLDER, takeEarlyDataFile, takeEarlyDataFolder, type EarlyDataFile } from './earlyDataFolder';
 
 export const APP_DIRECTORY = 'app:///';
 const PACKAGE_ROOT = `${APP_DIRECTORY}www/`;
-export const DATA_FOLDER = 'quenora-data';
 const TRANSIENT_ROOT = 'capture:///';
 const TEMP_PREFIX = '.part-';
 /** The browser's own files beside one being written: "<name>.crswap", "<name>.1.crswap", ... */
@@ -131,31 +131,52 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
     throw new PlatformError('INVALID_ADDRESS', address);
   }
 
-  // The data directory is looked up once and kept for the page's life, its leftovers swept before it
-  // is first handed out. A look-up that fails is forgotten, so the next call tries again.
+  // The data directory is looked up once and kept for the page's life. A look-up that fails is
+  // forgotten, so the next call tries again. The leftovers of cut-off writes are swept once it is open;
+  // writes wait for that, reads need not: a reader never counts an empty file as there, and the sweep
+  // removes nothing else.
   let opened: Promise<FileSystemDirectoryHandle> | null = null;
+  let swept: Promise<FileSystemDirectoryHandle> | null = null;
 
   function dataHandle(): Promise<FileSystemDirectoryHandle> {
-    opened ??= openDataDirectory();
-    const current = opened;
-    current.catch(() => {
-      if (opened === current) opened = null;
-    });
-    return current;
+    if (!opened) {
+      const current = openDataDirectory();
+      opened = current;
+      swept = current.then(async (dir) => {
+        await removeLeftovers(dir as IterableDirectory);
+        return dir;
+      });
+      current.catch(() => {
+        if (opened === current) {
+          opened = null;
+          swept = null;
+        }
+      });
+      swept.catch(() => undefined);
+    }
+    return opened;
+  }
+
+  /** The data directory for a write: once the leftovers of earlier writes are gone. */
+  function writableHandle(): Promise<FileSystemDirectoryHandle> {
+    const open = dataHandle();
+    return swept ?? open;
   }
 
   async function openDataDirectory(): Promise<FileSystemDirectoryHandle> {
     if (typeof mayLack(globalThis.navigator) === 'undefined' || !mayLack(navigator.storage)?.getDirectory)
       throw new PlatformError('UNAVAILABLE', 'no private file system');
-    let dir: FileSystemDirectoryHandle;
+    const early = takeEarlyDataFolder();
+    if (early) {
+      const dir = await early.catch(() => null);
+      if (dir) return dir;
+    }
     try {
       const root = await navigator.storage.getDirectory();
-      dir = await root.getDirectoryHandle(DATA_FOLDER, { create: true });
+      return await root.getDirectoryHandle(DATA_FOLDER, { create: true });
     } catch (e) {
       throw asPlatformError(e);
     }
-    await removeLeftovers(dir as IterableDirectory);
-    return dir;
   }
 
   // A write cut short by the app's end leaves the browser's swap file behind (and, from older
@@ -185,6 +206,19 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       logError('listing leftovers of unfinished writes', e);
     }
     for (const name of names) await dir.removeEntry(name).catch(() => undefined);
+  }
+
+  // The page's start script may have looked up the file the start reads first. What it found stands
+  // for that file until anything here writes, moves or removes it.
+  let early: EarlyDataFile | null = takeEarlyDataFile();
+
+  function earlyFile(name: string): Promise<File | null> | null {
+    if (early?.name !== name) return null;
+    return early.file.catch(() => null);
+  }
+
+  function forgetEarly(...names: string[]): void {
+    if (early && names.includes(early.name)) early = null;
   }
 
   async function dataFile(name: string): Promise<FileSystemFileHandle> {
@@ -226,7 +260,10 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
   async function blobOf(address: string): Promise<Blob> {
     const where = locate(address);
     try {
-      if (where.kind === 'data-file') return await (await dataFile(where.name)).getFile();
+      if (where.kind === 'data-file') {
+        const found = await earlyFile(where.name);
+        return found ?? (await (await dataFile(where.name)).getFile());
+      }
       if (where.kind === 'package-file') return await (await fetchPackage(where.path, 'GET')).blob();
     } catch (e) {
       throw asPlatformError(e);
@@ -300,7 +337,8 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
     fill: (stream: FileSystemWritableFileStream) => Promise<void>,
   ): Promise<FileEntry> {
     if (!isDataFileName(name)) throw new PlatformError('INVALID_ADDRESS', name);
-    const dir = await dataHandle();
+    forgetEarly(name);
+    const dir = await writableHandle();
     let handle: FileSystemFileHandle | null = null;
     try {
       handle = await dir.getFileHandle(name, { create: true });
@@ -354,6 +392,7 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
           await dataHandle();
           return dirEntry(DATA_FOLDER, dataDirectory);
         case 'data-file':
+          if (await earlyFile(where.name)) return fileEntry(where.name, dataDirectory + where.name);
           try {
             await dataFile(where.name);
           } catch (e) {
@@ -423,7 +462,8 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       if (newName === from.name) return moved();
       return withLock(newName, () =>
         withLock(from.name, async () => {
-          const dir = await dataHandle();
+          forgetEarly(from.name, newName);
+          const dir = await writableHandle();
           if (options.exclusive && (await exists(dir, newName))) throw new PlatformError('EXISTS', newName);
           try {
             if (from.kind === 'data-folder') await moveFolder(dir, from.name, newName);
@@ -443,7 +483,8 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       const where = locate(file.url);
       if (where.kind !== 'data-file') throw new PlatformError('READ_ONLY', file.url);
       await withLock(where.name, async () => {
-        const dir = await dataHandle();
+        forgetEarly(where.name);
+        const dir = await writableHandle();
         try {
           await dir.removeEntry(where.name);
         } catch (e) {
@@ -460,7 +501,11 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
       try {
         return await (await blobOf(file.url)).text();
       } catch (e) {
-        throw asPlatformError(e);
+        // The start script's look-up is a snapshot: changed since, it is read afresh.
+        const where = locate(file.url);
+        if (where.kind !== 'data-file' || early?.name !== where.name) throw asPlatformError(e);
+        forgetEarly(where.name);
+        return files.readText(file);
       }
     },
 

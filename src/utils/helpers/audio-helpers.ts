@@ -96,7 +96,9 @@ export async function copyPackagedFile(name: string): Promise<boolean> {
 
 /** Both audio-help clips, at every start; a clip already in the data directory is kept. */
 export async function copyAudioHelpFilesToDataDirectory(): Promise<void> {
-  for (const type of Object.values(AudioHelpTypes)) await copyPackagedFile(audioHelpFileNameByType(type));
+  await Promise.all(
+    Object.values(AudioHelpTypes).map((type) => copyPackagedFile(audioHelpFileNameByType(type))),
+  );
 }
 
 /**
