@@ -3,9 +3,10 @@ import type { ComponentType } from 'react';
 import { DownloadExercisesModal, LoadingScreen } from '../components/LoadingScreen/LoadingScreen';
 import { config } from '../config';
 import { Screens, type Screen } from '../constants/Screens';
-import { shouldPromptToDownloadAllExercises } from '../utils/helpers/audio-helpers';
-import { loadedOnFirstDraw, type LoadedComponent } from './LoadedScreen';
-import type { ScreenComponent, ScreenProps } from './ScreenProps';
+import { fetchLaterTables } from '../i18n/translate';
+import { shouldPromptToDownloadAllExercises } from '../utils/helpers/exercise-helpers';
+import { loadedWithCreators, type LoadedComponent } from './LoadedScreen';
+import type { BoundActionGroups, ScreenComponent, ScreenStateProps } from './ScreenProps';
 import type { CoursesState } from '../types/courses';
 import type { SettingsState } from '../types/settings';
 import type { UiState } from '../types/ui';
@@ -19,13 +20,19 @@ export type ScreenEntry = { name: string; component: ScreenComponent };
 /** A screen may name only the screen properties it reads; the root hands it all of them. */
 const entry = <P extends object>(
   name: string,
-  component: ComponentType<P> & (ScreenProps extends P ? unknown : never),
+  component: ComponentType<P> & (ScreenStateProps extends P ? unknown : never),
 ): ScreenEntry => ({ name, component: component as unknown as ScreenComponent });
 
 const laterScreens: LoadedComponent<never>[] = [];
-/** A screen the first screen does not need: fetched after the first paint, or when first drawn. */
-function later<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LoadedComponent<P> {
-  const screen = loadedOnFirstDraw(load, { name });
+/**
+ * A screen the first screen does not need: fetched with the action creators after the first paint, or
+ * when first drawn.
+ */
+function later<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LoadedComponent<Omit<P, keyof BoundActionGroups>> {
+  const screen = loadedWithCreators(load, { name });
   laterScreens.push(screen as unknown as LoadedComponent<never>);
   return screen;
 }
@@ -80,11 +87,15 @@ const TutorialScreen = later('TutorialScreen', () =>
   import('../components/TutorialScreen/TutorialScreen').then((m) => m.TutorialScreen),
 );
 
-/** Fetches every screen behind the loading screen, so that none is drawn empty when it is first shown. */
+/**
+ * Fetches every screen behind the loading screen, so that none is drawn empty when it is first shown,
+ * and the string tables besides German.
+ */
 export const fetchLaterScreens = (): Promise<void> =>
-  Promise.all([...laterScreens, DownloadExercisesModal].map((part) => part.fetchModule())).then(
-    () => undefined,
-  );
+  Promise.all([
+    ...[...laterScreens, DownloadExercisesModal].map((part) => part.fetchModule()),
+    fetchLaterTables(),
+  ]).then(() => undefined);
 
 export const LOADING_SCREEN = entry('LoadingScreen', LoadingScreen);
 export const HOME_SCREEN = entry('HomeScreen', HomeScreen);
@@ -116,7 +127,7 @@ function testClockScreen(): ScreenEntry | null {
   if (!(config.testingButton && import.meta.env.VITE_TESTING_BUTTON === 'true')) return null;
   testClockEntry ??= entry(
     'QATool',
-    loadedOnFirstDraw(() => import('../components/QATool/QATool').then((m) => m.QATool)),
+    loadedWithCreators(() => import('../components/QATool/QATool').then((m) => m.QATool)),
   );
   return testClockEntry;
 }

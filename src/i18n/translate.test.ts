@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { de } from './de';
 import type { StringTable } from './StringTable';
-import { bindTranslate, languages, translate, TRANSLATION_MISSING } from './translate';
+import { bindTranslate, fetchLaterTables, languages, translate, TRANSLATION_MISSING } from './translate';
 
 // A small table of our own, so placeholder rules are checked against texts made for them.
 const FIXTURE = 'fixture';
@@ -15,8 +15,9 @@ const fixture: StringTable = Object.assign(Object.create({ inherited: 'geerbt' }
   empty: null,
 });
 
-beforeAll(() => {
+beforeAll(async () => {
   languages[FIXTURE] = fixture;
+  await fetchLaterTables();
 });
 afterAll(() => {
   delete languages[FIXTURE];
@@ -159,5 +160,18 @@ describe('bindTranslate', () => {
 
   it('gives "translation missing" for "selected_lang" when called unbound', () => {
     expect(translate('selected_lang')).toBe(TRANSLATION_MISSING);
+  });
+});
+
+describe('the second table, fetched after the first screen', () => {
+  it('reads the German texts until it has come, then its own', async () => {
+    vi.resetModules();
+    const fresh = await import('./translate');
+    expect(fresh.translate('tutorials.screen_13.start_label', {}, 'en')).toBe('START');
+    expect(fresh.translate('mindfull_moments', {}, 'en')).toBe(fresh.translate('mindfull_moments'));
+    await fresh.fetchLaterTables();
+    expect(fresh.translate('tutorials.screen_13.start_label', {}, 'en')).toBe(TRANSLATION_MISSING);
+    expect(fresh.translate('tutorials.screen_10.start_label', {}, 'en')).toBe('START');
+    expect(fresh.translate('labels.ok', {}, 'xx')).toBe(TRANSLATION_MISSING);
   });
 });

@@ -1,6 +1,6 @@
 import { de } from './de';
-import { en } from './en';
 import type { StringTable, StringTableEntry } from './StringTable';
+import { logError } from '../utils/logger';
 
 export type TranslationValues = Record<string, number | string>;
 
@@ -19,7 +19,33 @@ export const TRANSLATION_MISSING = 'translation missing';
 /** Asked of the bound form, answers with the language code instead of a lookup. */
 export const SELECTED_LANGUAGE_KEY = 'selected_lang';
 
-export const languages: Record<string, StringTable> = { de, en };
+export const languages: Record<string, StringTable> = { de };
+
+/**
+ * The tables besides German, which nothing selects, fetched after the first screen. Until one is here
+ * its language reads the German table, whose texts it shares, so that no text is ever missing.
+ */
+const laterTables: Record<string, () => Promise<StringTable>> = {
+  en: () => import('./en').then((m) => m.en),
+};
+
+/** Fetches the later tables; one that fails to come is tried again at the next call. */
+export const fetchLaterTables = (): Promise<void> =>
+  Promise.all(
+    Object.entries(laterTables).map(async ([language, load]) => {
+      if (Object.hasOwn(languages, language)) return;
+      try {
+        languages[language] = await load();
+      } catch (e) {
+        logError('loading a string table', e);
+      }
+    }),
+  ).then(() => undefined);
+
+function tableOf(language: string): StringTable | undefined {
+  if (Object.hasOwn(languages, language)) return languages[language];
+  return Object.hasOwn(laterTables, language) ? languages[DEFAULT_LANGUAGE] : undefined;
+}
 
 const isSection = (entry: StringTableEntry | undefined): entry is StringTable =>
   typeof entry === 'object' && entry !== null && !Array.isArray(entry);
@@ -64,8 +90,8 @@ export function translate(
   values: TranslationValues = {},
   language: string = DEFAULT_LANGUAGE,
 ): string[] | string {
-  if (!Object.hasOwn(languages, language)) return TRANSLATION_MISSING;
-  let entry: StringTableEntry | undefined = languages[language];
+  let entry: StringTableEntry | undefined = tableOf(language);
+  if (entry === undefined) return TRANSLATION_MISSING;
   for (const part of key.split('.')) {
     if (!isSection(entry)) return TRANSLATION_MISSING;
     entry = ownEntry(entry, part);
