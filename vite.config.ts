@@ -51,6 +51,7 @@ export default defineConfig({
     root: import.meta.dirname,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/testSetup.ts'],
     env: { TZ: 'Europe/Berlin' },
   },
 });

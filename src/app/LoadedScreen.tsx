@@ -1,4 +1,5 @@
 import { Component, type ComponentType } from 'react';
+import { fetchLaterTables } from '../i18n/translate';
 import { logError } from '../utils/logger';
 import type { BoundActionGroups } from './ScreenProps';
 
@@ -61,15 +62,18 @@ export function loadedOnFirstDraw<P extends object>(
   return LoadedScreen;
 }
 
-/** As `loadedOnFirstDraw`, for a part that calls action creators: they are fetched and bound with it. */
-export function loadedWithCreators<P extends object>(
+/**
+ * As `loadedOnFirstDraw`, for a part that is drawn after the start's first steps: the action creators
+ * it calls, bound, and the whole string tables come with it.
+ */
+export function loadedAfterStart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LoadOptions = {},
 ): LoadedComponent<Omit<P, keyof BoundActionGroups>> {
   return loadedOnFirstDraw(
     () =>
-      Promise.all([load(), import('./actionGroups')]).then(([component, { withActionGroups }]) =>
-        withActionGroups(component),
+      Promise.all([load(), import('./actionGroups'), fetchLaterTables()]).then(
+        ([component, { withActionGroups }]) => withActionGroups(component),
       ),
     options,
   );

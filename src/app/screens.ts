@@ -3,9 +3,8 @@ import type { ComponentType } from 'react';
 import { DownloadExercisesModal, LoadingScreen } from '../components/LoadingScreen/LoadingScreen';
 import { config } from '../config';
 import { Screens, type Screen } from '../constants/Screens';
-import { fetchLaterTables } from '../i18n/translate';
 import { shouldPromptToDownloadAllExercises } from '../utils/helpers/exercise-helpers';
-import { loadedWithCreators, type LoadedComponent } from './LoadedScreen';
+import { loadedAfterStart, type LoadedComponent } from './LoadedScreen';
 import type { BoundActionGroups, ScreenComponent, ScreenStateProps } from './ScreenProps';
 import type { CoursesState } from '../types/courses';
 import type { SettingsState } from '../types/settings';
@@ -32,7 +31,7 @@ function later<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): LoadedComponent<Omit<P, keyof BoundActionGroups>> {
-  const screen = loadedWithCreators(load, { name });
+  const screen = loadedAfterStart(load, { name });
   laterScreens.push(screen as unknown as LoadedComponent<never>);
   return screen;
 }
@@ -87,15 +86,11 @@ const TutorialScreen = later('TutorialScreen', () =>
   import('../components/TutorialScreen/TutorialScreen').then((m) => m.TutorialScreen),
 );
 
-/**
- * Fetches every screen behind the loading screen, so that none is drawn empty when it is first shown,
- * and the string tables besides German.
- */
+/** Fetches every screen behind the loading screen, so that none is drawn empty when it is first shown. */
 export const fetchLaterScreens = (): Promise<void> =>
-  Promise.all([
-    ...[...laterScreens, DownloadExercisesModal].map((part) => part.fetchModule()),
-    fetchLaterTables(),
-  ]).then(() => undefined);
+  Promise.all([...laterScreens, DownloadExercisesModal].map((part) => part.fetchModule())).then(
+    () => undefined,
+  );
 
 export const LOADING_SCREEN = entry('LoadingScreen', LoadingScreen);
 export const HOME_SCREEN = entry('HomeScreen', HomeScreen);
@@ -127,7 +122,7 @@ function testClockScreen(): ScreenEntry | null {
   if (!(config.testingButton && import.meta.env.VITE_TESTING_BUTTON === 'true')) return null;
   testClockEntry ??= entry(
     'QATool',
-    loadedWithCreators(() => import('../components/QATool/QATool').then((m) => m.QATool)),
+    loadedAfterStart(() => import('../components/QATool/QATool').then((m) => m.QATool)),
   );
   return testClockEntry;
 }

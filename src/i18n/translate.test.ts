@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { de } from './de';
 import type { StringTable } from './StringTable';
-import { bindTranslate, fetchLaterTables, languages, translate, TRANSLATION_MISSING } from './translate';
+import { bindTranslate, languages, translate, TRANSLATION_MISSING } from './translate';
 
 // A small table of our own, so placeholder rules are checked against texts made for them.
 const FIXTURE = 'fixture';
@@ -15,9 +15,8 @@ const fixture: StringTable = Object.assign(Object.create({ inherited: 'geerbt' }
   empty: null,
 });
 
-beforeAll(async () => {
+beforeAll(() => {
   languages[FIXTURE] = fixture;
-  await fetchLaterTables();
 });
 afterAll(() => {
   delete languages[FIXTURE];
@@ -163,15 +162,28 @@ describe('bindTranslate', () => {
   });
 });
 
-describe('the second table, fetched after the first screen', () => {
-  it('reads the German texts until it has come, then its own', async () => {
+describe('the tables as the app begins, before the later screens came', () => {
+  it('hold the start’s own sections, in both languages, and the rest once fetched', async () => {
     vi.resetModules();
     const fresh = await import('./translate');
-    expect(fresh.translate('tutorials.screen_13.start_label', {}, 'en')).toBe('START');
-    expect(fresh.translate('mindfull_moments', {}, 'en')).toBe(fresh.translate('mindfull_moments'));
+    for (const language of ['de', 'en']) {
+      expect(fresh.translate('loading_screen.quotes.author.0', {}, language)).toBe('Seneca');
+      expect(fresh.translate('create_goal_flow.dummy_step_name', {}, language)).toBe('Kl.Schritt');
+      expect(fresh.translate('mindfull_moments', {}, language)).toHaveLength(16);
+      expect(fresh.translate('labels.ok', {}, language)).toBe(TRANSLATION_MISSING);
+    }
     await fresh.fetchLaterTables();
+    expect(fresh.translate('labels.ok')).toBe('Ok');
     expect(fresh.translate('tutorials.screen_13.start_label', {}, 'en')).toBe(TRANSLATION_MISSING);
     expect(fresh.translate('tutorials.screen_10.start_label', {}, 'en')).toBe('START');
     expect(fresh.translate('labels.ok', {}, 'xx')).toBe(TRANSLATION_MISSING);
+  });
+
+  it('share the start’s lists with the whole table, so a reordering made at start is kept', async () => {
+    vi.resetModules();
+    const fresh = await import('./translate');
+    const atStart = fresh.translate('mindfull_moments');
+    await fresh.fetchLaterTables();
+    expect(fresh.translate('mindfull_moments')).toBe(atStart);
   });
 });

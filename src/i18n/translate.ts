@@ -1,6 +1,5 @@
-import { de } from './de';
+import { deStart } from './deStart';
 import type { StringTable, StringTableEntry } from './StringTable';
-import { logError } from '../utils/logger';
 
 export type TranslationValues = Record<string, number | string>;
 
@@ -19,29 +18,39 @@ export const TRANSLATION_MISSING = 'translation missing';
 /** Asked of the bound form, answers with the language code instead of a lookup. */
 export const SELECTED_LANGUAGE_KEY = 'selected_lang';
 
-export const languages: Record<string, StringTable> = { de };
-
 /**
- * The tables besides German, which nothing selects, fetched after the first screen. Until one is here
- * its language reads the German table, whose texts it shares, so that no text is ever missing.
+ * The tables as far as they are here. At first the German one holds only the sections that the
+ * loading screen and the start read; the whole of it, and the second table, come with the later
+ * screens, which are drawn only once they are here.
  */
+export const languages: Record<string, StringTable> = { de: deStart };
+
 const laterTables: Record<string, () => Promise<StringTable>> = {
+  de: () => import('./de').then((m) => m.de),
   en: () => import('./en').then((m) => m.en),
 };
 
-/** Fetches the later tables; one that fails to come is tried again at the next call. */
-export const fetchLaterTables = (): Promise<void> =>
-  Promise.all(
-    Object.entries(laterTables).map(async ([language, load]) => {
-      if (Object.hasOwn(languages, language)) return;
-      try {
-        languages[language] = await load();
-      } catch (e) {
-        logError('loading a string table', e);
-      }
-    }),
-  ).then(() => undefined);
+let fetching: Promise<void> | null = null;
 
+/** Fetches the whole tables; after a failure, the next call tries again. */
+export function fetchLaterTables(): Promise<void> {
+  fetching ??= Promise.all(
+    Object.entries(laterTables).map(([language, load]) =>
+      load().then((table) => {
+        languages[language] = table;
+      }),
+    ),
+  ).then(
+    () => undefined,
+    (e: unknown) => {
+      fetching = null;
+      throw e;
+    },
+  );
+  return fetching;
+}
+
+// Until the second table is here, its language reads the German one, whose texts it shares.
 function tableOf(language: string): StringTable | undefined {
   if (Object.hasOwn(languages, language)) return languages[language];
   return Object.hasOwn(laterTables, language) ? languages[DEFAULT_LANGUAGE] : undefined;

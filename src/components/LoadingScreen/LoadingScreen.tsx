@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type { ScreenStateProps } from '../../app/ScreenProps';
 import { randomNumberGenerator } from '../../utils/helpers/exercise-helpers';
-import { loadedWithCreators } from '../../app/LoadedScreen';
+import { loadedAfterStart } from '../../app/LoadedScreen';
 import { PAGE_QUOTE_ATTRIBUTE } from '../../app/pageQuote';
 import { BaseTitleBar } from '../shared/TitleBars/BaseTitleBar/BaseTitleBar';
 import './LoadingScreen.css';
@@ -9,7 +9,7 @@ import './LoadingScreen.css';
 export const QUOTE_COUNT = 8;
 
 /** The download dialog, fetched after the first paint: it opens only once the start's wait is over. */
-export const DownloadExercisesModal = loadedWithCreators(
+export const DownloadExercisesModal = loadedAfterStart(
   () =>
     import('../shared/Modals/DownloadExercisesModal/DownloadExercisesModal').then(
       (m) => m.DownloadExercisesModal,
