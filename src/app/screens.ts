@@ -24,8 +24,8 @@ const entry = <P extends object>(
 
 const laterScreens: LoadedComponent<never>[] = [];
 /**
- * A screen the first screen does not need: fetched with the action creators after the first paint, or
- * when first drawn.
+ * A screen the first screen does not need: fetched, with the action creators and the whole string
+ * tables, once the start's wait begins, or when first drawn.
  */
 function later<P extends object>(
   name: string,

@@ -186,4 +186,27 @@ describe('the tables as the app begins, before the later screens came', () => {
     await fresh.fetchLaterTables();
     expect(fresh.translate('mindfull_moments')).toBe(atStart);
   });
+
+  // Until a fetch succeeds: "labels.ok" of the German table, and the 13th slide, which only German has.
+  it.each([
+    ['the second table', './en', 'Ok', 'START'],
+    ['the German table', './de', TRANSLATION_MISSING, TRANSLATION_MISSING],
+  ])(
+    'when %s fails to come, only the German one holds back, and the next call tries again',
+    async (_name, path, ok, slide) => {
+      vi.resetModules();
+      vi.doMock(path, () => {
+        throw new Error('not reachable');
+      });
+      const fresh = await import('./translate');
+      const first = fresh.fetchLaterTables();
+      await (ok === 'Ok' ? expect(first).resolves.toBeUndefined() : expect(first).rejects.toThrow());
+      expect(fresh.translate('labels.ok')).toBe(ok);
+      expect(fresh.translate('tutorials.screen_13.start_label', {}, 'en')).toBe(slide);
+      vi.doUnmock(path);
+      await fresh.fetchLaterTables();
+      expect(fresh.translate('labels.ok', {}, 'en')).toBe('Ok');
+      expect(fresh.translate('tutorials.screen_13.start_label', {}, 'en')).toBe(TRANSLATION_MISSING);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { deStart } from './deStart';
 import type { StringTable, StringTableEntry } from './StringTable';
+import { logError } from '../utils/logger';
 
 export type TranslationValues = Record<string, number | string>;
 
@@ -30,23 +31,34 @@ const laterTables: Record<string, () => Promise<StringTable>> = {
   en: () => import('./en').then((m) => m.en),
 };
 
+const fetched = new Set<string>();
 let fetching: Promise<void> | null = null;
 
-/** Fetches the whole tables; after a failure, the next call tries again. */
+/**
+ * Fetches the whole tables not yet here. Only a failure of the German one, the one in use, rejects;
+ * the second table reads German meanwhile and is tried again at the next call, as is a failed German one.
+ */
 export function fetchLaterTables(): Promise<void> {
   fetching ??= Promise.all(
-    Object.entries(laterTables).map(([language, load]) =>
-      load().then((table) => {
-        languages[language] = table;
-      }),
-    ),
-  ).then(
-    () => undefined,
-    (e: unknown) => {
+    Object.entries(laterTables)
+      .filter(([language]) => !fetched.has(language))
+      .map(([language, load]) =>
+        load().then(
+          (table) => {
+            languages[language] = table;
+            fetched.add(language);
+          },
+          (e: unknown) => {
+            if (language === DEFAULT_LANGUAGE) throw e;
+            logError(`loading the string table "${language}"`, e);
+          },
+        ),
+      ),
+  )
+    .then(() => undefined)
+    .finally(() => {
       fetching = null;
-      throw e;
-    },
-  );
+    });
   return fetching;
 }
 
