@@ -41,6 +41,8 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     target: 'es2022',
+    // The web view preloads module scripts itself; the polyfill would only add to the first script.
+    modulePreload: { polyfill: false },
     // Pictures stay files of their own: inlined into the style sheet they would make the first paint
     // wait for every background of the app. Fonts keep Vite's rule (the small icon font is embedded).
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
@@ -49,6 +51,7 @@ export default defineConfig({
     root: import.meta.dirname,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/testSetup.ts'],
     env: { TZ: 'Europe/Berlin' },
   },
 });

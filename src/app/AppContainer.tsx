@@ -1,14 +1,8 @@
 import { cloneElement, Component, createRef, type ReactElement, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { CSSTransition, TransitionGroup } from 'react-transition-group';
-import type { Dispatch } from 'redux';
-import { CoursesActions } from '../actions/CoursesActions';
-import { GoalsActions } from '../actions/GoalsActions';
-import { ModalActions } from '../actions/ModalActions';
-import { NavigationActions } from '../actions/NavigationActions';
-import { SettingsActions } from '../actions/SettingsActions';
 import { bindTranslate } from '../i18n/translate';
-import { bindGroup, screenPropsOf, type BoundActionGroups, type ScreenProps } from './ScreenProps';
+import { screenPropsOf, type ScreenStateProps } from './ScreenProps';
 import {
   chooseScreen,
   SCREEN_TRANSITION_MS,
@@ -18,7 +12,6 @@ import {
   type ScreenTransitionName,
 } from './screens';
 import './AppContainer.css';
-import type { AppDispatch } from '../types/actions';
 import type { AppState } from '../types/state';
 
 export const mapState = (state: AppState) => ({
@@ -29,18 +22,10 @@ export const mapState = (state: AppState) => ({
   settings: state.settings,
 });
 
-export const mapDispatch = (dispatch: Dispatch): BoundActionGroups => {
-  const appDispatch = dispatch as unknown as AppDispatch;
-  return {
-    navigationActions: bindGroup(NavigationActions, appDispatch),
-    goalActions: bindGroup(GoalsActions, appDispatch),
-    modalActions: bindGroup(ModalActions, appDispatch),
-    coursesActions: bindGroup(CoursesActions, appDispatch),
-    settingsActions: bindGroup(SettingsActions, appDispatch),
-  };
-};
+// The screens bind the action creators themselves, where their scripts are loaded.
+const mapDispatch = {};
 
-export type AppContainerProps = ReturnType<typeof mapState> & BoundActionGroups;
+export type AppContainerProps = ReturnType<typeof mapState>;
 
 type AppContainerState = {
   screenTransitionName: ScreenTransitionName;
@@ -159,8 +144,8 @@ export class AppContainerView extends Component<AppContainerProps, AppContainerS
   /** The text lookup handed to the screens; the language is read at every call. */
   _translate = bindTranslate(() => this.props.ui.selectedLanguage);
 
-  private _screenProps(): ScreenProps {
-    return screenPropsOf(this.props, this.props, this._translate);
+  private _screenProps(): ScreenStateProps {
+    return screenPropsOf(this.props, this._translate);
   }
 
   renderScreen(screen: ScreenEntry, classNames: string): ReactElement {

@@ -1,5 +1,10 @@
 import { Component, type ComponentType } from 'react';
+import { fetchLaterTables } from '../i18n/translate';
 import { logError } from '../utils/logger';
+import type { BoundActionGroups } from './ScreenProps';
+
+/** The wrapper's name, and the class of the empty block that stands until the module is there. */
+type LoadOptions = { name?: string; placeholderClass?: string };
 
 /** A component fetched on first need; `fetchModule` fetches it ahead of that. */
 export type LoadedComponent<P extends object> = ComponentType<P> & { fetchModule(): Promise<void> };
@@ -11,7 +16,7 @@ export type LoadedComponent<P extends object> = ComponentType<P> & { fetchModule
  */
 export function loadedOnFirstDraw<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options: { name?: string; placeholderClass?: string } = {},
+  options: LoadOptions = {},
 ): LoadedComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let fetching: Promise<void> | null = null;
@@ -55,4 +60,21 @@ export function loadedOnFirstDraw<P extends object>(
   // The wrapper carries the name of the component it stands for.
   if (options.name) Object.defineProperty(LoadedScreen, 'name', { value: options.name });
   return LoadedScreen;
+}
+
+/**
+ * As `loadedOnFirstDraw`, for a part that is drawn after the start's first steps: the action creators
+ * it calls, bound, and the whole string tables come with it.
+ */
+export function loadedAfterStart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LoadOptions = {},
+): LoadedComponent<Omit<P, keyof BoundActionGroups>> {
+  return loadedOnFirstDraw(
+    () =>
+      Promise.all([load(), import('./actionGroups'), fetchLaterTables()]).then(
+        ([component, { withActionGroups }]) => withActionGroups(component),
+      ),
+    options,
+  );
 }

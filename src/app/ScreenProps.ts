@@ -56,25 +56,24 @@ export type ScreenProps = BoundActionGroups & {
   translate: BoundTranslate;
 };
 
-/** A screen: drawn with all the screen properties, it may name only the part it uses. */
-export type ScreenComponent =
-  ComponentType<ScreenProps> | (new (props: ScreenProps) => Component<Partial<ScreenProps>>);
+/**
+ * The screen properties drawn from the store. The bound creators join them where a screen's own script
+ * is loaded (src/app/actionGroups.tsx), since the loading screen calls none of them.
+ */
+export type ScreenStateProps = Omit<ScreenProps, keyof BoundActionGroups>;
 
-/** The screen properties from the five slices and the bound creators, as the root hands them to a screen. */
+/** A screen as the root draws it: with the state properties, it may name only the part it uses. */
+export type ScreenComponent =
+  ComponentType<ScreenStateProps> | (new (props: ScreenStateProps) => Component<Partial<ScreenStateProps>>);
+
+/** The screen properties from the five slices, as the root hands them to a screen. */
 export function screenPropsOf(
   slices: Pick<AppState, 'ui' | 'goals' | 'courses' | 'modals' | 'settings'>,
-  actions: BoundActionGroups,
   translate: BoundTranslate,
-): ScreenProps {
+): ScreenStateProps {
   const { ui, goals, courses, modals, settings } = slices;
-  const { navigationActions, goalActions, modalActions, coursesActions, settingsActions } = actions;
   const history = ui.navigationHistory;
   return {
-    navigationActions,
-    goalActions,
-    modalActions,
-    coursesActions,
-    settingsActions,
     courses,
     goals,
     modals,

@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import { DownloadExercisesModal, LoadingScreen } from '../components/LoadingScreen/LoadingScreen';
 import { config } from '../config';
 import { Screens, type Screen } from '../constants/Screens';
-import { shouldPromptToDownloadAllExercises } from '../utils/helpers/audio-helpers';
-import { loadedOnFirstDraw, type LoadedComponent } from './LoadedScreen';
-import type { ScreenComponent, ScreenProps } from './ScreenProps';
+import { shouldPromptToDownloadAllExercises } from '../utils/helpers/exercise-helpers';
+import { loadedAfterStart, type LoadedComponent } from './LoadedScreen';
+import type { BoundActionGroups, ScreenComponent, ScreenStateProps } from './ScreenProps';
 import type { CoursesState } from '../types/courses';
 import type { SettingsState } from '../types/settings';
 import type { UiState } from '../types/ui';
@@ -19,13 +19,19 @@ export type ScreenEntry = { name: string; component: ScreenComponent };
 /** A screen may name only the screen properties it reads; the root hands it all of them. */
 const entry = <P extends object>(
   name: string,
-  component: ComponentType<P> & (ScreenProps extends P ? unknown : never),
+  component: ComponentType<P> & (ScreenStateProps extends P ? unknown : never),
 ): ScreenEntry => ({ name, component: component as unknown as ScreenComponent });
 
 const laterScreens: LoadedComponent<never>[] = [];
-/** A screen the first screen does not need: fetched after the first paint, or when first drawn. */
-function later<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LoadedComponent<P> {
-  const screen = loadedOnFirstDraw(load, { name });
+/**
+ * A screen the first screen does not need: fetched, with the action creators and the whole string
+ * tables, once the start's wait begins, or when first drawn.
+ */
+function later<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LoadedComponent<Omit<P, keyof BoundActionGroups>> {
+  const screen = loadedAfterStart(load, { name });
   laterScreens.push(screen as unknown as LoadedComponent<never>);
   return screen;
 }
@@ -116,7 +122,7 @@ function testClockScreen(): ScreenEntry | null {
   if (!(config.testingButton && import.meta.env.VITE_TESTING_BUTTON === 'true')) return null;
   testClockEntry ??= entry(
     'QATool',
-    loadedOnFirstDraw(() => import('../components/QATool/QATool').then((m) => m.QATool)),
+    loadedAfterStart(() => import('../components/QATool/QATool').then((m) => m.QATool)),
   );
   return testClockEntry;
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { de } from './de';
 import type { StringTable } from './StringTable';
 import { bindTranslate, languages, translate, TRANSLATION_MISSING } from './translate';
@@ -160,4 +160,53 @@ describe('bindTranslate', () => {
   it('gives "translation missing" for "selected_lang" when called unbound', () => {
     expect(translate('selected_lang')).toBe(TRANSLATION_MISSING);
   });
+});
+
+describe('the tables as the app begins, before the later screens came', () => {
+  it('hold the start’s own sections, in both languages, and the rest once fetched', async () => {
+    vi.resetModules();
+    const fresh = await import('./translate');
+    for (const language of ['de', 'en']) {
+      expect(fresh.translate('loading_screen.quotes.author.0', {}, language)).toBe('Seneca');
+      expect(fresh.translate('create_goal_flow.dummy_step_name', {}, language)).toBe('Kl.Schritt');
+      expect(fresh.translate('mindfull_moments', {}, language)).toHaveLength(16);
+      expect(fresh.translate('labels.ok', {}, language)).toBe(TRANSLATION_MISSING);
+    }
+    await fresh.fetchLaterTables();
+    expect(fresh.translate('labels.ok')).toBe('Ok');
+    expect(fresh.translate('tutorials.screen_13.start_label', {}, 'en')).toBe(TRANSLATION_MISSING);
+    expect(fresh.translate('tutorials.screen_10.start_label', {}, 'en')).toBe('START');
+    expect(fresh.translate('labels.ok', {}, 'xx')).toBe(TRANSLATION_MISSING);
+  });
+
+  it('share the start’s lists with the whole table, so a reordering made at start is kept', async () => {
+    vi.resetModules();
+    const fresh = await import('./translate');
+    const atStart = fresh.translate('mindfull_moments');
+    await fresh.fetchLaterTables();
+    expect(fresh.translate('mindfull_moments')).toBe(atStart);
+  });
+
+  // Until a fetch succeeds: "labels.ok" of the German table, and the 13th slide, which only German has.
+  it.each([
+    ['the second table', './en', 'Ok', 'START'],
+    ['the German table', './de', TRANSLATION_MISSING, TRANSLATION_MISSING],
+  ])(
+    'when %s fails to come, only the German one holds back, and the next call tries again',
+    async (_name, path, ok, slide) => {
+      vi.resetModules();
+      vi.doMock(path, () => {
+        throw new Error('not reachable');
+      });
+      const fresh = await import('./translate');
+      const first = fresh.fetchLaterTables();
+      await (ok === 'Ok' ? expect(first).resolves.toBeUndefined() : expect(first).rejects.toThrow());
+      expect(fresh.translate('labels.ok')).toBe(ok);
+      expect(fresh.translate('tutorials.screen_13.start_label', {}, 'en')).toBe(slide);
+      vi.doUnmock(path);
+      await fresh.fetchLaterTables();
+      expect(fresh.translate('labels.ok', {}, 'en')).toBe('Ok');
+      expect(fresh.translate('tutorials.screen_13.start_label', {}, 'en')).toBe(TRANSLATION_MISSING);
+    },
+  );
 });

@@ -1,6 +1,6 @@
-import { de } from './de';
-import { en } from './en';
+import { deStart } from './deStart';
 import type { StringTable, StringTableEntry } from './StringTable';
+import { logError } from '../utils/logger';
 
 export type TranslationValues = Record<string, number | string>;
 
@@ -19,7 +19,54 @@ export const TRANSLATION_MISSING = 'translation missing';
 /** Asked of the bound form, answers with the language code instead of a lookup. */
 export const SELECTED_LANGUAGE_KEY = 'selected_lang';
 
-export const languages: Record<string, StringTable> = { de, en };
+/**
+ * The tables as far as they are here. At first the German one holds only the sections that the
+ * loading screen and the start read; the whole of it, and the second table, come with the later
+ * screens, which are drawn only once they are here.
+ */
+export const languages: Record<string, StringTable> = { de: deStart };
+
+const laterTables: Record<string, () => Promise<StringTable>> = {
+  de: () => import('./de').then((m) => m.de),
+  en: () => import('./en').then((m) => m.en),
+};
+
+const fetched = new Set<string>();
+let fetching: Promise<void> | null = null;
+
+/**
+ * Fetches the whole tables not yet here. Only a failure of the German one, the one in use, rejects;
+ * the second table reads German meanwhile and is tried again at the next call, as is a failed German one.
+ */
+export function fetchLaterTables(): Promise<void> {
+  fetching ??= Promise.all(
+    Object.entries(laterTables)
+      .filter(([language]) => !fetched.has(language))
+      .map(([language, load]) =>
+        load().then(
+          (table) => {
+            languages[language] = table;
+            fetched.add(language);
+          },
+          (e: unknown) => {
+            if (language === DEFAULT_LANGUAGE) throw e;
+            logError(`loading the string table "${language}"`, e);
+          },
+        ),
+      ),
+  )
+    .then(() => undefined)
+    .finally(() => {
+      fetching = null;
+    });
+  return fetching;
+}
+
+// Until the second table is here, its language reads the German one, whose texts it shares.
+function tableOf(language: string): StringTable | undefined {
+  if (Object.hasOwn(languages, language)) return languages[language];
+  return Object.hasOwn(laterTables, language) ? languages[DEFAULT_LANGUAGE] : undefined;
+}
 
 const isSection = (entry: StringTableEntry | undefined): entry is StringTable =>
   typeof entry === 'object' && entry !== null && !Array.isArray(entry);
@@ -64,8 +111,8 @@ export function translate(
   values: TranslationValues = {},
   language: string = DEFAULT_LANGUAGE,
 ): string[] | string {
-  if (!Object.hasOwn(languages, language)) return TRANSLATION_MISSING;
-  let entry: StringTableEntry | undefined = languages[language];
+  let entry: StringTableEntry | undefined = tableOf(language);
+  if (entry === undefined) return TRANSLATION_MISSING;
   for (const part of key.split('.')) {
     if (!isSection(entry)) return TRANSLATION_MISSING;
     entry = ownEntry(entry, part);

@@ -1,7 +1,7 @@
 import { Component } from 'react';
-import type { ScreenProps } from '../../app/ScreenProps';
+import type { ScreenStateProps } from '../../app/ScreenProps';
 import { randomNumberGenerator } from '../../utils/helpers/exercise-helpers';
-import { loadedOnFirstDraw } from '../../app/LoadedScreen';
+import { loadedAfterStart } from '../../app/LoadedScreen';
 import { PAGE_QUOTE_ATTRIBUTE } from '../../app/pageQuote';
 import { BaseTitleBar } from '../shared/TitleBars/BaseTitleBar/BaseTitleBar';
 import './LoadingScreen.css';
@@ -9,7 +9,7 @@ import './LoadingScreen.css';
 export const QUOTE_COUNT = 8;
 
 /** The download dialog, fetched after the first paint: it opens only once the start's wait is over. */
-export const DownloadExercisesModal = loadedOnFirstDraw(
+export const DownloadExercisesModal = loadedAfterStart(
   () =>
     import('../shared/Modals/DownloadExercisesModal/DownloadExercisesModal').then(
       (m) => m.DownloadExercisesModal,
@@ -34,11 +34,14 @@ function firstQuote(): number {
 }
 
 /** The first screen of every start; it hosts the download dialog while audio is missing. */
-export class LoadingScreen extends Component<ScreenProps, LoadingScreenState> {
+export class LoadingScreen extends Component<
+  Pick<ScreenStateProps, 'courses' | 'modals' | 'translate'>,
+  LoadingScreenState
+> {
   state: LoadingScreenState = { randomDigit: firstQuote() };
 
   render() {
-    const { translate, modals, courses, modalActions, coursesActions, navigationActions } = this.props;
+    const { translate, modals, courses } = this.props;
     const { randomDigit } = this.state;
     return (
       <div className="loading-screen velquor-main-screen velquor-main-bg screen">
@@ -62,9 +65,6 @@ export class LoadingScreen extends Component<ScreenProps, LoadingScreenState> {
           <DownloadExercisesModal
             downloadExercisesModal={modals.downloadExercises}
             courses={courses}
-            modalActions={modalActions}
-            coursesActions={coursesActions}
-            navigationActions={navigationActions}
             translate={translate}
           />
         ) : null}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Component } from 'react';
 import { connect, Provider } from 'react-redux';
-import { mapDispatch } from '../../app/AppContainer';
+import { boundActionGroups } from '../../app/actionGroups';
 import { screenPropsOf, type BoundActionGroups, type ScreenProps } from '../../app/ScreenProps';
 import { bindTranslate } from '../../i18n/translate';
+import type { AppDispatch } from '../../types/actions';
 import type { AppState } from '../../types/state';
 import type { AppStore } from '../../store';
 import type { Rendered } from './testRender';
@@ -19,8 +20,8 @@ const translate = bindTranslate(() => 'de');
 
 class View extends Component<ViewProps> {
   render() {
-    const { draw, ...props } = this.props;
-    return draw(screenPropsOf(props, props, translate));
+    const { draw, ui, goals, courses, modals, settings, ...groups } = this.props;
+    return draw({ ...screenPropsOf({ ui, goals, courses, modals, settings }, translate), ...groups });
   }
 }
 
@@ -32,7 +33,7 @@ const ConnectedView = connect(
     modals: state.modals,
     settings: state.settings,
   }),
-  mapDispatch,
+  (dispatch) => boundActionGroups(dispatch as unknown as AppDispatch),
 )(View);
 
 export function renderWithStore(page: Rendered, appStore: AppStore, draw: Draw): void {

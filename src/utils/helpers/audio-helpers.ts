@@ -33,12 +33,8 @@ export const getPendingPreloadExercises = (courses: CoursesState) =>
 export const getPendingPreloadIntros = (courses: CoursesState) =>
   PRELOAD_INTROS.filter((id) => !courses.downloadedIntros.includes(id));
 
-/** True while any exercise or intro file is not yet marked as present. */
-export function shouldPromptToDownloadAllExercises(courses: CoursesState): boolean {
-  const exercisesPresent = getExercises().every((e) => courses.downloadedExercises.includes(e.id));
-  const introsPresent = getSections().every((s) => courses.downloadedIntros.includes(s.id));
-  return !(exercisesPresent && introsPresent);
-}
+// Kept with the catalogue, so that the root can ask it without the file services.
+export { shouldPromptToDownloadAllExercises } from './exercise-helpers';
 
 /** The first exercise in catalogue order whose file is not marked, or -1. */
 export function getNextDownloadableExercise(courses: CoursesState): number {

@@ -1,4 +1,5 @@
 import { exercises, type CatalogueExercise, type CatalogueSection } from '../../constants/exercises';
+import type { CoursesState } from '../../types/courses';
 
 /** An entry of the picture grid: the catalogue, then one extra cell that may carry no id. */
 export type PictureExercise = CatalogueExercise | { readonly id?: number };
@@ -14,6 +15,13 @@ export function getSections(): readonly CatalogueSection[] {
 /** Ids are compared exactly, so an id given as text finds nothing. */
 export function getExercise(exerciseId: number): CatalogueExercise | undefined {
   return exercises.exercises.find((exercise) => exercise.id === exerciseId);
+}
+
+/** True while any exercise or intro file is not yet marked as present. */
+export function shouldPromptToDownloadAllExercises(courses: CoursesState): boolean {
+  const exercisesPresent = getExercises().every((e) => courses.downloadedExercises.includes(e.id));
+  const introsPresent = getSections().every((s) => courses.downloadedIntros.includes(s.id));
+  return !(exercisesPresent && introsPresent);
 }
 
 export function getIntrosCount(): number {
