@@ -10,7 +10,7 @@ import { store } from '../store';
 import { AppContainer } from './AppContainer';
 import { PAGE_QUOTE_ATTRIBUTE } from './pageQuote';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
-import { inlineStyleSheets, pageSizeScript, pageStartScript, scriptHash } from './pageStart';
+import { inlineStyleSheets, pageHeadScript, pageStartScript, scriptHash } from './pageStart';
 
 const page = readFileSync(resolve(import.meta.dirname, '../../www/index.html'), 'utf8');
 // The build leaves the logo's address as it stands and drops the mark that says so.
@@ -25,9 +25,9 @@ afterEach(() => {
 /** The page as the browser shows it before the app's script runs. */
 function drawPage(random: number) {
   vi.spyOn(Math, 'random').mockReturnValue(random);
-  // The size is set at the head of the page, before the loading screen's markup.
+  // The head script runs before the loading screen's markup is there.
   document.body.innerHTML = '';
-  new Function(pageSizeScript())();
+  new Function(pageHeadScript())();
   document.body.innerHTML = `<div id="root">${pageRoot}</div>`;
   new Function(pageStartScript())();
   return document.getElementById('root')!;
@@ -56,9 +56,9 @@ it.each([0, 0.4, 0.999999])(
 );
 
 it('lets the built page run its own start scripts and no other inline one', () => {
-  const policy = contentSecurityPolicy('https://example.org/', false, [pageSizeScript(), pageStartScript()]);
+  const policy = contentSecurityPolicy('https://example.org/', false, [pageHeadScript(), pageStartScript()]);
   expect(policy).toContain(
-    `script-src 'self' ${scriptHash(pageSizeScript())} ${scriptHash(pageStartScript())};`,
+    `script-src 'self' ${scriptHash(pageHeadScript())} ${scriptHash(pageStartScript())};`,
   );
   expect(policy).not.toContain("unsafe-inline'; style");
   expect(contentSecurityPolicy('https://example.org/')).toContain("script-src 'self';");

@@ -11,31 +11,28 @@ import { earlyDataFolderScript } from '../platform/browser/earlyDataFolder.js';
 import { PAGE_QUOTE_ATTRIBUTE } from './pageQuote.js';
 
 export const PAGE_START_PLACEHOLDER = '<!--quenora-page-start-->';
-export const PAGE_SIZE_PLACEHOLDER = '<!--quenora-page-size-->';
+export const PAGE_HEAD_PLACEHOLDER = '<!--quenora-page-head-->';
 
 const quotes = de.loading_screen.quotes;
 const count = Object.keys(quotes.text).length;
 
 /**
  * The script at the head of the page: 1rem is a twenty-fourth of the window height, set before the
- * first layout so that none is needed again. Asking the window's height lays the page out, which costs
- * nothing while the page is still empty.
+ * first layout so that none is needed again (asking the window's height lays the page out, which costs
+ * nothing while the page is still empty); and the data directory's folder and the database file begin
+ * to be looked up, each step while the page is still being read.
  */
-export const pageSizeScript = (): string =>
-  `document.documentElement.style.fontSize=window.innerHeight/24+'px';`;
+export const pageHeadScript = (): string =>
+  `(function(){document.documentElement.style.fontSize=window.innerHeight/24+'px';` +
+  `${earlyDataFolderScript(databaseFileName(DATABASE_NAME))}})();`;
 
-/**
- * The script after the loading screen's markup: the quote is drawn at random, as the loading screen
- * does, and the data directory's folder begins to open.
- */
+/** The script after the loading screen's markup: the quote is drawn at random, as the loading screen does. */
 export const pageStartScript = (): string =>
   [
     `(function(){var d=document,r=d.getElementById('root'),t=${JSON.stringify(quotes.text)},a=${JSON.stringify(quotes.author)};`,
     `var n=Math.floor(Math.random()*${count});r.setAttribute('${PAGE_QUOTE_ATTRIBUTE}',String(n));`,
     `r.querySelector('.quote-text').textContent='\\u201E'+t[n]+'\\u201D';`,
-    `r.querySelector('.quote-author').textContent=a[n];`,
-    earlyDataFolderScript(databaseFileName(DATABASE_NAME)),
-    `})();`,
+    `r.querySelector('.quote-author').textContent=a[n];})();`,
   ].join('');
 
 /** The source of the content security policy that lets exactly this inline script run. */
@@ -54,7 +51,7 @@ export function pageStartPlugin(): Plugin[] {
         order: 'pre',
         handler: (html) =>
           html
-            .replace(PAGE_SIZE_PLACEHOLDER, `<script>${pageSizeScript()}</script>`)
+            .replace(PAGE_HEAD_PLACEHOLDER, `<script>${pageHeadScript()}</script>`)
             .replace(PAGE_START_PLACEHOLDER, `<script>${pageStartScript()}</script>`),
       },
     },
@@ -63,15 +60,25 @@ export function pageStartPlugin(): Plugin[] {
       transformIndexHtml: {
         // Once the bundle is written, when the scripts have their names.
         order: 'post',
-        // The device side's script is asked for with the page's, not once that one has run.
-        handler: (_html, context) =>
-          Object.values(context.bundle ?? {})
-            .filter((chunk) => chunk.type === 'chunk' && chunk.name === 'boot')
-            .map((chunk) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` },
-              injectTo: 'head' as const,
-            })),
+        // The device side's script, and the scripts it imports, are asked for with the page's, not once
+        // that one has run.
+        handler: (_html, context) => {
+          const bundle = context.bundle ?? {};
+          const wanted = new Set<string>();
+          const add = (fileName: string) => {
+            const chunk = bundle[fileName] as (typeof bundle)[string] | undefined;
+            if (chunk?.type !== 'chunk' || chunk.isEntry || wanted.has(fileName)) return;
+            wanted.add(fileName);
+            chunk.imports.forEach(add);
+          };
+          for (const chunk of Object.values(bundle))
+            if (chunk.type === 'chunk' && chunk.name === 'boot') add(chunk.fileName);
+          return [...wanted].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${fileName}` },
+            injectTo: 'head' as const,
+          }));
+        },
       },
     },
     {
