@@ -1,5 +1,5 @@
 // The browser killed again and again while it saves a large database, as a phone's system kills an
-// app, and started again on the same profile each time. QUENORA_KILLS sets how often (25 by default;
+// app, and started again on the same profile each time. QUENORA_KILLS sets how often (50 by default;
 // `npm run bench:crash` kills it 200 times, against the built app as the other browser tests).
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,7 +18,7 @@ declare global {
   }
 }
 
-const KILLS = Number(process.env.QUENORA_KILLS ?? 25);
+const KILLS = Number(process.env.QUENORA_KILLS ?? 50);
 
 type Running = { child: ChildProcessWithoutNullStreams; browser: Browser; page: Page; ended: Promise<void> };
 
@@ -123,7 +123,8 @@ test('killed during saves, every start finds the last saved state or the one bef
         expect(left.filter((n) => n.includes('.damaged-'))).toEqual([]);
         if (left.some((n) => n !== DATABASE_FILE)) landedMidWrite += 1;
         const round = await startApp(page);
-        expect([saved, saved + 1], `start ${cycle}`).toContain(round);
+        // Rounds count from 1: before the first one is written, the state before it is no goal list.
+        expect([saved === 0 ? null : saved, saved + 1], `start ${cycle}`).toContain(round);
         saved = round ?? 0;
       }
       if (cycle === KILLS) break;
