@@ -42,6 +42,8 @@ it.each([
     expect(err.trim()).toMatch(message);
     expect(out).not.toMatch(/http:\/\//);
   },
+  // On a fresh checkout the exercise server first makes its audio files, which takes a while.
+  60_000,
 );
 
 it.each([
