@@ -10,7 +10,13 @@ import { store } from '../store';
 import { AppContainer } from './AppContainer';
 import { PAGE_QUOTE_ATTRIBUTE } from './pageQuote';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
-import { inlineStyleSheets, pageHeadScript, pageStartScript, scriptHash } from './pageStart';
+import {
+  inlineStyleSheets,
+  loadingScreenFaces,
+  pageHeadScript,
+  pageStartScript,
+  scriptHash,
+} from './pageStart';
 
 const page = readFileSync(resolve(import.meta.dirname, '../../www/index.html'), 'utf8');
 // The build leaves the logo's address as it stands and drops the mark that says so.
@@ -64,15 +70,9 @@ it('lets the built page run its own start scripts and no other inline one', () =
   expect(contentSecurityPolicy('https://example.org/')).toContain("script-src 'self';");
 });
 
-it("puts the page's style sheet in the page, with the loading screen's fonts inside and every other address rebased", () => {
-  const font = (name: string) => ({
-    type: 'asset' as const,
-    fileName: `assets/${name}`,
-    source: new Uint8Array([1, 2, 3]),
-  });
+it("puts the page's style sheet in the page, every address in it rebased", () => {
   const sheet = [
     '@font-face{src:url(./source-sans-3-latin-400-normal-AbCd1234.woff2)format("woff2")}',
-    '@font-face{src:url(./source-sans-3-latin-300-normal-AbCd1234.woff2)format("woff2")}',
     '.a{background:url("./picture-AbCd1234.svg")}.b{background:url(data:image/png;base64,AA)}',
     '.c::after{content:"</style>"}',
   ].join('');
@@ -82,23 +82,25 @@ it("puts the page's style sheet in the page, with the loading screen's fonts ins
       fileName: 'assets/index-AbCd1234.css',
       source: sheet,
     },
-    'assets/source-sans-3-latin-400-normal-AbCd1234.woff2': font(
-      'source-sans-3-latin-400-normal-AbCd1234.woff2',
-    ),
-    'assets/source-sans-3-latin-300-normal-AbCd1234.woff2': font(
-      'source-sans-3-latin-300-normal-AbCd1234.woff2',
-    ),
   };
   const html =
     '<head><link rel="stylesheet" crossorigin href="./assets/index-AbCd1234.css">' +
     '<link rel="stylesheet" crossorigin href="./assets/other-AbCd1234.css"></head>';
   const page = inlineStyleSheets(html, bundle);
-  expect(page).toContain('<style>@font-face{src:url(data:font/woff2;base64,AQID)format("woff2")}');
-  expect(page).toContain('url(./assets/source-sans-3-latin-300-normal-AbCd1234.woff2)');
+  expect(page).toContain('<style>@font-face{src:url(./assets/source-sans-3-latin-400-normal-AbCd1234.woff2)');
   expect(page).toContain('url("./assets/picture-AbCd1234.svg")');
   expect(page).toContain('url(data:image/png;base64,AA)');
   expect(page).not.toMatch(/<\/style>"/);
   // A sheet the bundle does not hold stays a link.
   expect(page).toContain('<link rel="stylesheet" crossorigin href="./assets/other-AbCd1234.css">');
   expect(page.match(/<style>/g)).toHaveLength(1);
+});
+
+it("makes the loading screen's plain and bold faces as the style sheet declares them", () => {
+  const faces = loadingScreenFaces();
+  expect(faces.map((face) => face.family)).toEqual(['Frutiger', 'FrutigerBold']);
+  for (const face of faces) {
+    expect(face.unicodeRange).toMatch(/^U\+0000-00FF, .*U\+2000-206F/);
+    expect(pageHeadScript()).toContain(readFileSync(face.file).toString('base64'));
+  }
 });

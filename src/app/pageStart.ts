@@ -2,6 +2,8 @@
 // in the page, and a small script in it sets the root text size and picks the quote. The app's first
 // drawing is the same markup, so taking over changes nothing on screen.
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 // Written with its extension: the build's config loader reads this file as it stands.
 import { de } from '../i18n/de.js';
@@ -24,7 +26,36 @@ const count = Object.keys(quotes.text).length;
  */
 export const pageHeadScript = (): string =>
   `(function(){document.documentElement.style.fontSize=window.innerHeight/24+'px';` +
-  `${earlyDataFolderScript(databaseFileName(DATABASE_NAME))}})();`;
+  `${earlyDataFolderScript(databaseFileName(DATABASE_NAME))}${loadingScreenFontsScript()}})();`;
+
+/** The faces of the style sheet that the loading screen's text is drawn in: family, file and letters. */
+export function loadingScreenFaces(): { family: string; file: string; unicodeRange: string }[] {
+  const sheet = readFileSync(resolve(import.meta.dirname, 'App.css'), 'utf8');
+  return [...sheet.matchAll(/@font-face\s*{([^}]*)}/g)].flatMap(([, body]) => {
+    const family = /font-family:\s*'([^']+)'/.exec(body)?.[1];
+    const file = /src:\s*url\('([^']+)'\)/.exec(body)?.[1];
+    const unicodeRange = /unicode-range:\s*([^;]+);/.exec(body)?.[1].replace(/\s+/g, ' ').trim();
+    return family && file && unicodeRange && LOADING_SCREEN_FONTS.test(file)
+      ? [{ family, file: resolve(import.meta.dirname, file), unicodeRange }]
+      : [];
+  });
+}
+
+/**
+ * The loading screen's fonts, made from their bytes in the page: a face made so is ready at once,
+ * where one the style sheet names is fetched and read first, and the first drawing would wait for it.
+ * The faces are those of the style sheet, so the text looks the same whichever the browser takes.
+ */
+const loadingScreenFontsScript = (): string => {
+  const faces = loadingScreenFaces().map(
+    ({ family, file, unicodeRange }) =>
+      `f.add(new FontFace(${JSON.stringify(family)},b(${JSON.stringify(readFileSync(file).toString('base64'))}),{unicodeRange:${JSON.stringify(unicodeRange)}}));`,
+  );
+  return (
+    `try{var f=document.fonts;if(f&&window.FontFace){var b=function(s){if(Uint8Array.fromBase64)return Uint8Array.fromBase64(s).buffer;` +
+    `var x=atob(s),u=new Uint8Array(x.length);for(var i=0;i<x.length;i++)u[i]=x.charCodeAt(i);return u.buffer};${faces.join('')}}}catch(e){}`
+  );
+};
 
 /** The script after the loading screen's markup: the quote is drawn at random, as the loading screen does. */
 export const pageStartScript = (): string =>
@@ -40,7 +71,7 @@ export const scriptHash = (script: string): string =>
   `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
 /** The fonts the loading screen's text is drawn in: plain and bold, Latin letters. */
-const LOADING_SCREEN_FONTS = /(^|\/)source-sans-3-latin-(400|700)-normal-[^/]*\.woff2$/;
+const LOADING_SCREEN_FONTS = /(^|\/)source-sans-3-latin-(400|700)-normal\.woff2$/;
 
 export function pageStartPlugin(): Plugin[] {
   return [
@@ -96,9 +127,8 @@ type BundleFile = { type: 'asset' | 'chunk'; fileName: string; source?: string |
 
 /**
  * The page's own style sheet in the page itself: the first drawing waits for no second file, and the
- * app finds every style in place when it takes over. The loading screen's own fonts come inside it, so
- * that its first drawing waits for no font either. Other addresses inside the sheet are relative to
- * its file, so they get the file's folder.
+ * app finds every style in place when it takes over. Addresses inside the sheet are relative to its
+ * file, so they get the file's folder.
  */
 export function inlineStyleSheets(html: string, bundle: Partial<Record<string, BundleFile>>): string {
   return html.replace(/<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
@@ -106,16 +136,7 @@ export function inlineStyleSheets(html: string, bundle: Partial<Record<string, B
     if (sheet?.type !== 'asset' || sheet.source === undefined) return link;
     const text = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
     const folder = file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '';
-    const withFonts = text.replace(
-      /url\((['"]?)\.\/([^)'"]+\.woff2)\1\)/g,
-      (found, _quote: string, name: string) => {
-        const font = bundle[folder + name];
-        if (!LOADING_SCREEN_FONTS.test(name) || font?.type !== 'asset' || font.source === undefined)
-          return found;
-        return `url(data:font/woff2;base64,${Buffer.from(font.source).toString('base64')})`;
-      },
-    );
-    const rebased = withFonts.replace(/url\((['"]?)\.\//g, `url($1./${folder}`);
+    const rebased = text.replace(/url\((['"]?)\.\//g, `url($1./${folder}`);
     // A sheet never holds "</style", but the page must not end early if one did.
     return `<style>${rebased.replace(/<\/style/gi, '<\\/style')}</style>`;
   });
