@@ -133,7 +133,8 @@ test('the three text weights load from the package and each draws its own face',
       ),
     text,
   );
-  expect(loaded).toEqual([2, 2, 2]);
+  // The page itself also makes the plain and bold Latin faces for its loading screen, from the same files.
+  expect(loaded).toEqual([3, 2, 3]);
 
   for (const [id, face] of [
     ['regular', /-Regular$/],
