@@ -1,6 +1,7 @@
-// The loading screen as the page itself draws it, before the app's script has run: the markup stands
-// in the page, and a small script in it sets the root text size and picks the quote. The app's first
-// drawing is the same markup, so taking over changes nothing on screen.
+// The loading screen as the page itself draws it, before the app's script has run: the markup and the
+// whole style sheet stand in the page; a script at its head sets the root text size, makes the loading
+// screen's fonts and begins to look up the stored data, and one after the markup picks the quote. The
+// app's first drawing is the same markup, so taking over changes nothing on screen.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
