@@ -3,7 +3,7 @@
 import { getPlatform, isPlatformError, PlatformError, type DirectoryEntry, type Entry } from '../platform';
 import { withTimeout } from '../platform/timeout';
 import { logError } from '../utils/logger';
-import { DATABASE_FILE_PREFIX, databaseFileName } from './databaseFile';
+import { databaseFileName } from './databaseFile';
 import { DamagedDatabaseError, type DatabaseAdapter } from './DocumentDatabase';
 
 /** A stored file that cannot be read gets this suffix and the time, so nothing overwrites it. */
@@ -11,8 +11,6 @@ export const SET_ASIDE_SUFFIX = '.damaged-';
 const TEMP_SUFFIX = '.tmp';
 // A data directory that never answers must not hold the start for ever.
 const FILE_TIMEOUT_MS = 15_000;
-
-export { DATABASE_FILE_PREFIX, databaseFileName };
 
 /** The temporary files of a database's writes: "<file>.tmp", and "<file>.<n>.tmp" for a write tried again. */
 const isTemporaryOf = (name: string, entryName: string) => {

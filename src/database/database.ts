@@ -6,8 +6,6 @@ import { createFileAdapter, createLocalStorageAdapter } from './adapters';
 import { DATABASE_NAME } from './databaseFile';
 import { DocumentDatabase, type Collection, type DatabaseAdapter } from './DocumentDatabase';
 
-export { DATABASE_NAME };
-
 export const QUENORA_COLLECTION = 'quenora_collection';
 /** Each document type at most once, whatever a stored file declares. */
 const COLLECTIONS = { [QUENORA_COLLECTION]: { indices: ['doc_type'], unique: ['doc_type'] } };

@@ -205,6 +205,7 @@ export function createBrowserFiles(base: string): { files: PlatformFiles; intern
     } catch (e) {
       logError('listing leftovers of unfinished writes', e);
     }
+    forgetEarly(...names);
     for (const name of names) await dir.removeEntry(name).catch(() => undefined);
   }
 
