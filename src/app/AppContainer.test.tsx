@@ -52,7 +52,6 @@ beforeAll(fetchLaterScreens);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 640 });
   document.documentElement.style.fontSize = '';
   handed.length = 0;
   app = store();
@@ -70,17 +69,15 @@ afterEach(() => {
 });
 
 describe('first drawing', () => {
-  it('shows only the loading screen, without a transition, and sets 1rem to a 24th of the window height', () => {
+  it("shows only the loading screen, without a transition, and leaves the text size to the page's head", () => {
     expect(drawn()).toEqual([{ screen: 'LoadingScreen', classes: '' }]);
-    expect(document.documentElement.style.fontSize).toBe(`${640 / 24}px`);
+    expect(document.documentElement.style.fontSize).toBe('');
   });
 
-  it('keeps the loading screen whatever the history holds, and sets the text size only once', () => {
-    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 900 });
+  it('keeps the loading screen whatever the history holds', () => {
     dispatch(navigateTo(Screens.GOAL_PATH_SCREEN));
     dispatch(tutorialHasBeenRead());
     expect(drawn()).toEqual([{ screen: 'LoadingScreen', classes: '' }]);
-    expect(document.documentElement.style.fontSize).toBe(`${640 / 24}px`);
   });
 });
 

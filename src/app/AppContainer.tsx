@@ -116,8 +116,6 @@ export class AppContainerView extends Component<AppContainerProps, AppContainerS
   }
 
   componentDidMount(): void {
-    // 1rem is a twenty-fourth of the window height, set once when the app first appears.
-    document.documentElement.style.fontSize = `${window.innerHeight / 24}px`;
     this._measure();
   }
 

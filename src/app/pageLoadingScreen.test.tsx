@@ -45,7 +45,9 @@ it.each([0, 0.4, 0.999999])(
     const root = drawPage(random);
     expect(root.querySelector('.quote-text')?.textContent).not.toBe('');
     const before = root.innerHTML;
-    expect(document.documentElement.style.fontSize).toBe(`${window.innerHeight / 24}px`);
+    expect(document.documentElement.style.fontSize).toBe(
+      `${Math.min(window.innerHeight, (window.innerWidth * 16) / 9) / 24}px`,
+    );
     setPlatform(createFakePlatform().platform);
     // The app would draw another quote; it takes the page's.
     vi.spyOn(Math, 'random').mockReturnValue(random < 0.5 ? 0.9 : 0.1);

@@ -12,6 +12,7 @@ import { de } from '../i18n/de.js';
 import { DATABASE_NAME, databaseFileName } from '../database/databaseFile.js';
 import { earlyDataFolderScript } from '../platform/browser/earlyDataFolder.js';
 import { PAGE_QUOTE_ATTRIBUTE } from './pageQuote.js';
+import { setRootTextSize } from './rootTextSize.js';
 
 export const PAGE_START_PLACEHOLDER = '<!--quenora-page-start-->';
 export const PAGE_HEAD_PLACEHOLDER = '<!--quenora-page-head-->';
@@ -20,13 +21,13 @@ const quotes = de.loading_screen.quotes;
 const count = Object.keys(quotes.text).length;
 
 /**
- * The script at the head of the page: 1rem is a twenty-fourth of the window height, set before the
- * first layout so that none is needed again (asking the window's height lays the page out, which costs
- * nothing while the page is still empty); and the data directory's folder and the database file begin
- * to be looked up, each step while the page is still being read.
+ * The script at the head of the page: the root text size, set before the first layout so that none is
+ * needed again (asking the window's size lays the page out, which costs nothing while the page is still
+ * empty); and the data directory's folder and the database file begin to be looked up, each step while
+ * the page is still being read.
  */
 export const pageHeadScript = (): string =>
-  `(function(){document.documentElement.style.fontSize=window.innerHeight/24+'px';` +
+  `(function(){(${setRootTextSize.toString()})();` +
   `${earlyDataFolderScript(databaseFileName(DATABASE_NAME))}${loadingScreenFontsScript()}})();`;
 
 /** The faces of the style sheet that the loading screen's text is drawn in: family, file and letters. */

@@ -25,6 +25,7 @@ import { GOALS_KIT_SECTIONS, GoalsKit } from './GoalsKit';
 import './kit.css';
 import type { AppState } from '../types/state';
 import { mayLack } from '../utils/mayLack';
+import { setRootTextSize } from '../app/rootTextSize';
 
 // The development page of the shared components: each section shows one component in its states,
 // wired to the real store so that dialogs open and close through their actions.
@@ -102,8 +103,8 @@ class KitPageView extends Component<KitProps, KitState> {
   };
 
   componentDidMount() {
-    // The same size unit as the app: one twenty-fourth of the window height.
-    document.documentElement.style.fontSize = `${window.innerHeight / 24}px`;
+    // The same size unit as the app.
+    setRootTextSize();
     window.addEventListener('hashchange', this._onHashChange);
   }
 
