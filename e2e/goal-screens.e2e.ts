@@ -266,6 +266,24 @@ test('a new step gets its name and description, then is dragged by touch to its 
     await shoot(page, 'step-name-screen');
   });
 
+  await test.step('a tap selects the text 50 ms later, so typing replaces it, unless letters came first', async () => {
+    await name.fill('Socken');
+    await description.tap();
+    await name.tap();
+    await page.clock.runFor(50);
+    await page.keyboard.type('Schuhe');
+    await expect(name).toHaveValue('Schuhe');
+
+    await description.fill('');
+    await name.tap();
+    await description.tap();
+    await page.keyboard.type('Tr');
+    await page.clock.runFor(50);
+    await page.keyboard.type('eppe steigen');
+    await expect(description).toHaveValue('Treppe steigen');
+    await description.fill('Im Sportgeschäft beraten lassen.');
+  });
+
   await test.step('back asks first once something was typed; "Nein" stays', async () => {
     await page.getByRole('button', { name: 'Zurück' }).click();
     const question = page.locator('.prompt-modal');
