@@ -236,6 +236,34 @@ test('the goal screen plays its spoken help, which closes itself at the end of t
   });
 });
 
+test('a pause of the spoken help fades its ring out over 0.5 s, evenly; play brings it back', async ({
+  page,
+}) => {
+  await startToHome(page);
+  await startNewGoal(page);
+  const help = page.locator('.audio-help-modal');
+  const ring = help.locator('.animated-ring');
+  await page.getByRole('button', { name: 'Erste Schritte' }).tap();
+  await page.clock.runFor(300);
+
+  await help.getByRole('button', { name: 'Pause' }).tap();
+  // The fade runs on the browser's own clock: it is held halfway to read the ring's opacity there.
+  const fade = await ring.evaluate((node) => {
+    const opacity = node
+      .getAnimations()
+      .find((a) => a instanceof CSSTransition && a.transitionProperty === 'opacity');
+    if (!opacity) return null;
+    const { duration, easing } = opacity.effect!.getTiming();
+    opacity.pause();
+    opacity.currentTime = 250;
+    return { duration, easing, halfway: getComputedStyle(node).opacity };
+  });
+  expect(fade).toEqual({ duration: 500, easing: 'linear', halfway: '0.5' });
+
+  await help.getByRole('button', { name: 'Abspielen' }).tap();
+  await expect(ring).toHaveCSS('opacity', '1');
+});
+
 test('a new step gets its name and description, then is dragged by touch to its place among the steps', async ({
   page,
   consoleErrors,
@@ -264,6 +292,24 @@ test('a new step gets its name and description, then is dragged by touch to its 
     await page.keyboard.type('Im Sportgeschäft beraten lassen.');
     await expect(choose).not.toHaveClass(/disabled/);
     await shoot(page, 'step-name-screen');
+  });
+
+  await test.step('a tap selects the text 50 ms later, so typing replaces it, unless letters came first', async () => {
+    await name.fill('Socken');
+    await description.tap();
+    await name.tap();
+    await page.clock.runFor(50);
+    await page.keyboard.type('Schuhe');
+    await expect(name).toHaveValue('Schuhe');
+
+    await description.fill('');
+    await name.tap();
+    await description.tap();
+    await page.keyboard.type('Tr');
+    await page.clock.runFor(50);
+    await page.keyboard.type('eppe steigen');
+    await expect(description).toHaveValue('Treppe steigen');
+    await description.fill('Im Sportgeschäft beraten lassen.');
   });
 
   await test.step('back asks first once something was typed; "Nein" stays', async () => {

@@ -51,6 +51,15 @@ test('strip: opens at today, a photo from the library achieves the due step and 
   expect((await todayCard.boundingBox())?.x).toBeLessThan(5);
   await page.screenshot({ path: `${SHOTS}/strip.png` });
 
+  // one slide on, so that a carousel built anew, which opens at today, would show
+  const strip = (await page.locator('.goal-steps').boundingBox())!;
+  await swipeLeft(page, strip.y + strip.height / 2, 50);
+  const leftEdge = () =>
+    stripCard(page, 'Erste Runde')
+      .boundingBox()
+      .then((box) => Math.round(box?.x ?? NaN));
+  await expect.poll(leftEdge).toBe(0);
+
   await stripCard(page, 'Erste Runde').locator('.yes-button').tap();
   await settled(page);
   await expect(dialog(page).locator('.modal-title')).toHaveText('Gut gemacht!');
@@ -67,18 +76,22 @@ test('strip: opens at today, a photo from the library achieves the due step and 
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(stripCard(page, 'Erste Runde').locator('.yes-button')).toHaveCount(0);
   expect(await dataPhotos(page)).toHaveLength(1);
-  // the carousel stayed where it was
-  expect((await todayCard.boundingBox())?.x).toBeLessThan(5);
+  // the carousel stayed where it was, past today
+  expect((await todayCard.boundingBox())?.x).toBeLessThan(-5);
+  expect(await leftEdge()).toBe(0);
   await page.screenshot({ path: `${SHOTS}/strip-with-photo.png` });
 });
 
-/** A finger drawn across the strip from right to left, in small steps, as the carousel sees it. */
-async function swipeLeft(page: Page, y: number) {
+/** A finger drawn across the strip from right to left, in ten small steps, as the carousel sees it. */
+async function swipeLeft(page: Page, y: number, distance = 280) {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) });
   for (let i = 1; i <= 10; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(300 - 28 * i) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(300 - (distance / 10) * i),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -8,6 +8,14 @@ test('the built page loads into its root element without errors', async ({ page 
   });
   await page.goto('./');
   await expect(page.locator('#root')).toHaveCount(1);
+  // The page itself already draws the loading screen into the root; the app's mount is what marks it.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(document.getElementById('root') ?? {}).some((key) => key.startsWith('__reactContainer')),
+      ),
+    )
+    .toBe(true);
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await page.waitForLoadState('networkidle');
   expect(errors).toEqual([]);

@@ -188,6 +188,51 @@ test('a download cut off, refused, of the wrong type or without a length keeps n
   expect(await dataDirectory(page)).toEqual(whole);
 });
 
+test('a download whose write is refused closes its answer, so that later ones get through once there is room', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.evaluate(() => window.quenoraHarness.start());
+  // Full storage: the browser refuses every write of a file stream until room is freed.
+  await page.evaluate(() => {
+    const state = window as unknown as { storageFull: boolean };
+    const write = FileSystemWritableFileStream.prototype.write;
+    state.storageFull = true;
+    FileSystemWritableFileStream.prototype.write = function (this: FileSystemWritableFileStream, data) {
+      if (state.storageFull) return Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError'));
+      return write.call(this, data);
+    };
+  });
+
+  // Each answer holds back the rest of its file, as a file of a few MB does once nobody reads on; as
+  // many as the browser opens connections to one server.
+  const ids = [15, 16, 17, 18, 19, 20];
+  const names = ids.map((id) => `exercise-${id}.mp3`);
+  for (const file of names) await fault(page, { file, kind: 'stall', value: 2000 });
+  for (const id of ids) {
+    expect(await page.evaluate((i) => window.quenoraHarness.download(i), id)).toBe('DOWNLOAD_FAILED');
+  }
+  expect(await dataDirectory(page)).toEqual({});
+  const outcomes = async () => {
+    const log = (await (await page.request.get(`${EXERCISE_SERVER_URL}/__requests`)).json()) as {
+      name: string;
+      outcome: string;
+    }[];
+    return log.filter((r) => names.includes(r.name)).map((r) => r.outcome);
+  };
+  await expect.poll(outcomes).toEqual(names.map(() => 'aborted'));
+
+  await page.evaluate(() => void ((window as unknown as { storageFull: boolean }).storageFull = false));
+  const later = await page.evaluate(() =>
+    Promise.race([
+      window.quenoraHarness.download(21),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting after 10 s'), 10_000)),
+    ]),
+  );
+  expect(later).toBe('ok');
+  expect(Object.keys(await dataDirectory(page))).toEqual(['exercise-21.mp3']);
+});
+
 // Saves and downloads write their file in one stream and rely on this: the stream writes beside the
 // file and replaces it in one step when closed; until then, or when aborted, the file stays as it was.
 test("the browser's writable file stream replaces a file only when it is closed", async ({ page }) => {

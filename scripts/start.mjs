@@ -60,7 +60,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     fail(portMessage('Exercise server', exercisePort, 'EXERCISE_PORT', e));
   }
 
-  const build = spawnSync('npx', ['vite', 'build'], {
+  // Only the build's warnings and errors: its file list would push the two addresses out of sight.
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_EXERCISE_SERVER: `http://localhost:${exercisePort}/` },
   });

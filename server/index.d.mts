@@ -1,8 +1,8 @@
 // Types of index.mjs for the TypeScript side (tests), kept in step with its JSDoc.
-export type FaultKind = 'status' | 'delay' | 'cut' | 'unsized' | 'type';
+export type FaultKind = 'status' | 'delay' | 'cut' | 'unsized' | 'stall' | 'type';
 export type Fault = { file: string; kind: FaultKind; value: number | string | null; times: number };
 export type Outcome =
-  'pending' | 'ok' | 'status' | 'delay' | 'cut' | 'unsized' | 'type' | 'not-found' | 'aborted';
+  'pending' | 'ok' | 'status' | 'delay' | 'cut' | 'unsized' | 'stall' | 'type' | 'not-found' | 'aborted';
 export type LoggedRequest = { name: string; method: string; time: number; outcome: Outcome; status: number };
 export type ServerOptions = {
   port?: number;

@@ -19,14 +19,14 @@ export const DEFAULT_ORIGINS = [
   'http://127.0.0.1:8080',
   'http://127.0.0.1:4173',
 ];
-export const FAULT_KINDS = ['status', 'delay', 'cut', 'unsized', 'type'];
+export const FAULT_KINDS = ['status', 'delay', 'cut', 'unsized', 'stall', 'type'];
 const MAX_LOGGED_REQUESTS = 10_000;
 const MAX_DELAY_MS = 120_000;
 
 /**
- * @typedef {'status' | 'delay' | 'cut' | 'unsized' | 'type'} FaultKind
+ * @typedef {'status' | 'delay' | 'cut' | 'unsized' | 'stall' | 'type'} FaultKind
  * @typedef {{ file: string, kind: FaultKind, value: number | string | null, times: number }} Fault
- * @typedef {'pending' | 'ok' | 'status' | 'delay' | 'cut' | 'unsized' | 'type' | 'not-found' | 'aborted'} Outcome
+ * @typedef {'pending' | 'ok' | 'status' | 'delay' | 'cut' | 'unsized' | 'stall' | 'type' | 'not-found' | 'aborted'} Outcome
  * @typedef {{ name: string, method: string, time: number, outcome: Outcome, status: number }} LoggedRequest
  * @typedef {{ port?: number, faults?: boolean, filesDir?: string, origins?: readonly string[],
  *   seconds?: number, host?: string }} ServerOptions
@@ -78,13 +78,13 @@ export function parseFault(body, names) {
       return { error: `delay needs a value in ms from 0 to ${MAX_DELAY_MS}` };
     }
     checked = value;
-  } else if (kind === 'cut' || kind === 'unsized') {
+  } else if (kind === 'cut' || kind === 'unsized' || kind === 'stall') {
     if (
       value !== undefined &&
       value !== null &&
       (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
     ) {
-      return { error: `${kind} takes the number of bytes to send before the connection drops` };
+      return { error: `${kind} takes the number of bytes to send before the body stops` };
     }
     checked = typeof value === 'number' ? value : null;
   } else {
@@ -303,6 +303,17 @@ export async function startServer({
       res.writeHead(200, unsized);
       res.write(body.subarray(0, part));
       res.end();
+    } else if (fault.kind === 'stall') {
+      // Promise the whole file, send part of it, then send nothing more: the answer stays open until
+      // the client goes away, as a large file does whose reader stopped reading.
+      const part = Math.min(
+        fault.value === null ? Math.floor(body.length / 2) : Number(fault.value),
+        body.length - 1,
+      );
+      settle('stall', 200);
+      res.writeHead(200, headers);
+      if (part > 0) res.write(body.subarray(0, part));
+      else res.flushHeaders();
     } else {
       // Promise the whole file, send part of it, then drop the connection mid-body.
       const half = Math.floor(body.length / 2);

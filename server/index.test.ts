@@ -282,6 +282,33 @@ describe('fault injection', () => {
     },
   );
 
+  it('stalls the body after the given bytes, holding the answer open until the client goes away', async () => {
+    await fault({ file: 'exercise-8.mp3', kind: 'stall', value: 1000 });
+    const size = file('exercise-8.mp3').length;
+    const req = request({
+      host: '127.0.0.1',
+      port: server.port,
+      path: `${FILES}exercise-8.mp3`,
+      agent: false,
+    });
+    const received = await new Promise<{ length: string | undefined; bytes: number }>((resolve) => {
+      req.on('response', (res) => {
+        let bytes = 0;
+        res.on('data', (c: Buffer) => {
+          bytes += c.length;
+          if (bytes >= 1000) setTimeout(() => resolve({ length: res.headers['content-length'], bytes }), 200);
+        });
+      });
+      req.end();
+    });
+    expect(received).toEqual({ length: String(size), bytes: 1000 });
+    expect((await requests())[0].outcome).toBe('stall');
+    req.on('error', () => undefined);
+    req.destroy();
+    await expect.poll(async () => (await requests())[0].outcome).toBe('aborted');
+    expect((await send(`${FILES}exercise-8.mp3`)).body.length).toBe(size);
+  });
+
   it('sends a wrong content type, text/html unless told', async () => {
     await fault({ file: 'exercise-9.mp3', kind: 'type', times: 1 });
     await fault({ file: 'exercise-9.mp3', kind: 'type', value: 'application/json' });

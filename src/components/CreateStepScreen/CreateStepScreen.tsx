@@ -45,22 +45,30 @@ export class CreateStepScreen extends Component<Props> {
     this.selectTimer = null;
   }
 
-  /** Selects the whole text a moment after the focus, so that typing replaces it. */
+  /**
+   * Selects the whole text a moment after the focus, so that typing replaces it; but not once anything
+   * was typed or pasted meanwhile, which the selection would make the next letter overwrite.
+   */
   private _selectOnFocus = (event: FocusEvent<HTMLInputElement | HTMLTextAreaElement>): void => {
     const field = event.target;
+    const valueAtFocus = field.value;
     this._cancelSelect();
     this.selectTimer = setTimeout(() => {
       this.selectTimer = null;
-      if (document.activeElement === field) field.setSelectionRange(0, field.value.length);
+      if (document.activeElement === field && field.value === valueAtFocus) {
+        field.setSelectionRange(0, field.value.length);
+      }
     }, SELECT_ON_FOCUS_DELAY_MS);
   };
 
   private _updateName = (name: string): void => {
+    this._cancelSelect();
     if (name.length > STEP_NAME_MAX_LENGTH) return;
     this.props.goalActions.updateStepNameAndDesc(name, this.props.step?.description ?? '');
   };
 
   private _updateDesc = (event: ChangeEvent<HTMLTextAreaElement>): void => {
+    this._cancelSelect();
     this.props.goalActions.updateStepNameAndDesc(this.props.step?.name ?? '', event.target.value);
   };
 

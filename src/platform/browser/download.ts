@@ -65,7 +65,6 @@ export function createBrowserTransfer(internals: BrowserFileInternals): Platform
           // Without a length, an answer cut short by a closed connection looks whole: it is not kept.
           const length = response.headers.get('Content-Length') ?? '';
           if (!/^\d+$/.test(length.trim())) {
-            void body.cancel().catch(() => undefined);
             throw new PlatformError('INCOMPLETE', `${source}: no length to check the file against`);
           }
           const declared = Number(length.trim());
@@ -84,6 +83,9 @@ export function createBrowserTransfer(internals: BrowserFileInternals): Platform
             }
           });
         } catch (e) {
+          // An answer left unread holds its connection open: a few failed writes of large files would
+          // take every connection to the server, and later downloads would wait for ever.
+          controller.abort();
           if (timedOut) throw new PlatformError('TIMEOUT', source);
           throw asPlatformError(e);
         } finally {
