@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { DATABASE_FILE, drawnScreens, expect, playToEnd, startToHome, storedData, test } from './app-fixture';
+import {
+  DATABASE_FILE,
+  dialogText,
+  drawnScreens,
+  expect,
+  FINISHED,
+  playToEnd,
+  startToHome,
+  storedData,
+  test,
+} from './app-fixture';
 
 // A keyboard user and the back button with a dialog or the settings panel open: Tab goes round what
 // is open and never reaches the screen behind it, and a press of the back button (Escape or the
@@ -129,6 +139,38 @@ test('the settings panel, its question and the imprint: Tab stays in each, back 
   expect(consoleErrors).toEqual([]);
 });
 
+type StoredDocument = { doc_type: string; data: unknown };
+
+/**
+ * Changes the documents of the stored database as an earlier use of the app would have left them;
+ * `edit` is given the data of each kind of document and may replace it.
+ */
+async function editStoredDocuments(page: Page, edit: (data: Record<string, unknown>) => void) {
+  const text = await page.evaluate(async (file) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
+    return (await (await dir.getFileHandle(file)).getFile()).text();
+  }, DATABASE_FILE);
+  const stored = JSON.parse(text) as { collections: { name: string; documents: StoredDocument[] }[] };
+  const collection = stored.collections.find((c) => c.name === 'quenora_collection')!;
+  const data: Record<string, unknown> = {};
+  for (const d of collection.documents) data[d.doc_type] = d.data;
+  edit(data);
+  for (const [type, value] of Object.entries(data)) {
+    const found = collection.documents.find((d) => d.doc_type === type);
+    if (found) found.data = value;
+    else collection.documents.push({ doc_type: type, data: value });
+  }
+  await page.evaluate(
+    async ({ file, text }) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
+      const writable = await (await dir.getFileHandle(file)).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    { file: DATABASE_FILE, text: JSON.stringify(stored) },
+  );
+}
+
 /**
  * What an earlier use left: a goal whose step is due today, and the first-step level reached but not
  * yet seen. Written into the stored database, then the app starts again.
@@ -155,29 +197,12 @@ async function seedDueStepAndUnreadLevel(page: Page) {
       },
     ],
   };
-  await page.evaluate(
-    async ({ file, goal }) => {
-      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
-      const handle = await dir.getFileHandle(file);
-      const stored = JSON.parse(await (await handle.getFile()).text());
-      type Doc = { doc_type: string; data: unknown };
-      const collection = (stored.collections as { name: string; documents: Doc[] }[]).find(
-        (c) => c.name === 'quenora_collection',
-      )!;
-      const doc = (type: string) => {
-        let found = collection.documents.find((d) => d.doc_type === type);
-        if (!found) collection.documents.push((found = { doc_type: type, data: null }));
-        return found;
-      };
-      doc('GOALS').data = [goal];
-      const settings = doc('SETTINGS').data as Record<string, unknown>;
-      settings.unlockedAchievements = [{ index: 4, subAchievements: [{ index: 0, read: false }] }];
-      const writable = await handle.createWritable();
-      await writable.write(JSON.stringify(stored));
-      await writable.close();
-    },
-    { file: DATABASE_FILE, goal },
-  );
+  await editStoredDocuments(page, (data) => {
+    data.GOALS = [goal];
+    (data.SETTINGS as Record<string, unknown>).unlockedAchievements = [
+      { index: 4, subAchievements: [{ index: 0, read: false }] },
+    ];
+  });
   await page.reload();
   await page.clock.runFor(10);
   await page.waitForTimeout(1000);
@@ -443,4 +468,39 @@ test('the goal and step screens: help, question, date, time and repetition picke
     await expect(repetition).toBeFocused();
   });
   expect(consoleErrors).toEqual([]);
+});
+
+test('the download dialog: Tab stays in it, back leaves it open, and its "Ok" hands focus to home', async ({
+  page,
+}) => {
+  test.slow();
+  await startToHome(page);
+  // a later start that finds the last exercise missing
+  await editStoredDocuments(page, (data) => {
+    const courses = data.COURSES as { downloadedExercises: number[] };
+    courses.downloadedExercises = courses.downloadedExercises.filter((id) => id !== 33);
+  });
+  await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
+    await dir.removeEntry('exercise-33.mp3');
+  });
+  await page.reload();
+  await page.clock.runFor(10);
+  await page.waitForTimeout(1000);
+  await page.clock.runFor(6000);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeFocused();
+  await expect(dialogText(page)).toHaveText(FINISHED, { timeout: 30_000 });
+  await page.clock.runFor(1100);
+  expect(await tabRound(page, dialog, 4)).toEqual(['Ok']);
+  for (const back of Object.values(BACK)) await back(page);
+  await page.clock.runFor(300);
+  await expect(dialogText(page)).toHaveText(FINISHED);
+  expect(await screens(page)).toEqual(['LoadingScreen']);
+
+  await page.getByRole('button', { name: 'Ok' }).focus();
+  await page.keyboard.press('Enter');
+  await settle(page);
+  expect(await screens(page)).toEqual(['HomeScreen']);
+  await expect(page.getByRole('button', { name: 'Erfolge' })).toBeFocused();
 });
