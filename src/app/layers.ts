@@ -93,8 +93,8 @@ function focusFirstControl(except: readonly Element[]): void {
 
 /**
  * Focus goes back where it was before the layer opened; when that is gone (a dialog that opened by
- * itself, or an opener that went away), to the layer now on top, or else to the screen's first control. A focus that has
- * moved on to something else, such as a dialog above, stays.
+ * itself, or an opener that went away), into the layer now on top, or else to the screen's first
+ * control. A focus that has moved on to something else, such as a dialog above, stays.
  */
 function giveFocusBack(layer: Layer, own: readonly Element[]): void {
   const active = document.activeElement;
