@@ -22,11 +22,11 @@ import { scheduleMindfullMomentsForFuture } from './utils/helpers/notification-h
 import { logError } from './utils/logger';
 
 export const START_DELAY_MS = 5500;
+export const SHORT_START_DELAY_MS = 500;
 
 /** The app's answer to the back button: an open dialog or the settings panel closes, else it goes back. */
 export const answerBackButtonOf = (appStore: AppStore) => (): void =>
   answerBackButton(() => appStore.dispatch(goBack()));
-export const SHORT_START_DELAY_MS = 500;
 
 export type StartOptions = {
   /** The wait after the copies before the loading screen ends or the download dialog opens. */
