@@ -171,9 +171,21 @@ async function editStoredDocuments(page: Page, edit: (data: Record<string, unkno
   );
 }
 
+const step = (n: number, name: string, date: string, isCompleted: boolean) => ({
+  stepId: 1_772_000_000_000 + n,
+  name,
+  description: 'Kleiner Schritt',
+  date,
+  time: '10:00',
+  repeatCycle: { frequency: 0, unit: 'weeks', repetitions: 0 },
+  reminderTime: '',
+  isCompleted,
+  imagePath: '',
+});
+
 /**
- * What an earlier use left: a goal whose step is due today, and the first-step level reached but not
- * yet seen. Written into the stored database, then the app starts again.
+ * What an earlier use left: a goal with a step done yesterday and one due today, and the first-step
+ * level reached but not yet seen. Written into the stored database, then the app starts again.
  */
 async function seedDueStepAndUnreadLevel(page: Page) {
   const goal = {
@@ -183,19 +195,7 @@ async function seedDueStepAndUnreadLevel(page: Page) {
     color: 'velquor-cyan',
     endDate: '2026-03-31',
     isCompleted: false,
-    steps: [
-      {
-        stepId: 1_772_000_000_001,
-        name: 'Spazieren',
-        description: 'Kleiner Schritt',
-        date: '2026-03-02',
-        time: '10:00',
-        repeatCycle: { frequency: 0, unit: 'weeks', repetitions: 0 },
-        reminderTime: '',
-        isCompleted: false,
-        imagePath: '',
-      },
-    ],
+    steps: [step(1, 'Atmen', '2026-03-01', true), step(2, 'Spazieren', '2026-03-02', false)],
   };
   await editStoredDocuments(page, (data) => {
     data.GOALS = [goal];
@@ -219,7 +219,7 @@ const storedUnread = async (page: Page) => {
   );
 };
 
-test('an achievement popup and the step-progress dialog: Tab stays in each, back closes only it', async ({
+test('achievement popups, on home and on the achievements screen, and the step-progress dialog: Tab stays in each, back closes only it', async ({
   page,
   consoleErrors,
 }) => {
@@ -256,6 +256,19 @@ test('an achievement popup and the step-progress dialog: Tab stays in each, back
       await expect(stepCard.getByRole('button', { name: 'Geschafft', exact: true })).toBeVisible();
     });
   }
+
+  await test.step("on the achievements screen: Escape closes a level's popup and the screen stays", async () => {
+    await page.getByRole('button', { name: 'Erfolge' }).tap();
+    await settle(page);
+    await page.locator('.achievement-strip[data-achievement="4"] .achievement-cup.reached').tap();
+    await page.clock.runFor(300);
+    await expect(popup).toBeVisible();
+    expect(await tabRound(page, popup, 4)).toEqual(['Schließen']);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(300);
+    await expect(popup).toHaveCount(0);
+    expect(await screens(page)).toEqual(['AchievementsScreen']);
+  });
   expect(consoleErrors).toEqual([]);
 });
 
