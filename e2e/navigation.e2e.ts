@@ -114,9 +114,13 @@ test('the tutorial, reopened from the settings, goes back to home; its START pus
     'screen-slide-left-leave screen-slide-left-leave-active',
   ]);
   await page.clock.runFor(300);
-  // home above the tutorial above home: back on home stays, and the panel is still open
+  // home above the tutorial above home, with the panel still open: back closes the panel, home stays
+  await expect(page.locator('.screen-with-sidebar')).toHaveClass(/opened/);
   await page.keyboard.press('Escape');
   await page.clock.runFor(300);
   expect(await drawnScreens(page)).toEqual([{ screen: 'HomeScreen', transition: '' }]);
-  await expect(page.locator('.screen-with-sidebar')).toHaveClass(/opened/);
+  await expect(page.locator('.screen-with-sidebar')).not.toHaveClass(/opened/);
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(300);
+  expect(await drawnScreens(page)).toEqual([{ screen: 'HomeScreen', transition: '' }]);
 });

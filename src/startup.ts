@@ -9,6 +9,7 @@ import { preloadGoals } from './actions/GoalsActions';
 import { openDownloadExercisesModal } from './actions/ModalActions';
 import { goBack, hideLoadingScreen } from './actions/NavigationActions';
 import { preloadSettings } from './actions/SettingsActions';
+import { answerBackButton } from './app/layers';
 import { config } from './config';
 import { DOCUMENTS, initializeDatabase, loadDatabase, saveBatchNow, type LoadedDocuments } from './database';
 import type { Entry, Platform, PlatformFiles } from './platform';
@@ -22,6 +23,10 @@ import { logError } from './utils/logger';
 
 export const START_DELAY_MS = 5500;
 export const SHORT_START_DELAY_MS = 500;
+
+/** The app's answer to the back button: an open dialog or the settings panel closes, else it goes back. */
+export const answerBackButtonOf = (appStore: AppStore) => (): void =>
+  answerBackButton(() => appStore.dispatch(goBack()));
 
 export type StartOptions = {
   /** The wait after the copies before the loading screen ends or the download dialog opens. */
@@ -82,7 +87,7 @@ export async function onDeviceReady(
 
   const loading = loadStoredDocuments();
   // Registered before the load ends; on the home screen going back changes nothing.
-  platform.onBackButton(() => appStore.dispatch(goBack()));
+  platform.onBackButton(answerBackButtonOf(appStore));
   const documents = await loading;
 
   if (documents[DOCUMENTS.GOALS] !== undefined) appStore.dispatch(preloadGoals(documents[DOCUMENTS.GOALS]));

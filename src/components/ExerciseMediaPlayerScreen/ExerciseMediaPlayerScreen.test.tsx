@@ -6,7 +6,7 @@ import {
   setExerciseToPlayOnMediaPlayer,
   setIntroToPlayOnMediaPlayer,
 } from '../../actions/CoursesActions';
-import { goBack, navigateTo } from '../../actions/NavigationActions';
+import { navigateTo } from '../../actions/NavigationActions';
 import { Screens } from '../../constants/Screens';
 import { translate } from '../../i18n/translate';
 import { setPlatform } from '../../platform';
@@ -14,6 +14,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { initialCourses } from '../../reducers/courses';
 import type { CoursesState } from '../../types/courses';
 import { store, type AppStore } from '../../store';
+import { answerBackButtonOf } from '../../startup';
 import { clearTestClock, setTestClock } from '../../utils/helpers/DateManager';
 import { renderWithStore } from '../shared/storeRender';
 import { click, mount, type Rendered } from '../shared/testRender';
@@ -125,7 +126,7 @@ beforeEach(() => {
   setPlatform(fake.platform);
   app = store();
   // as the start does: the phone's back button goes back
-  fake.platform.onBackButton(() => app.dispatch(goBack()));
+  fake.platform.onBackButton(answerBackButtonOf(app));
   page = mount();
 });
 

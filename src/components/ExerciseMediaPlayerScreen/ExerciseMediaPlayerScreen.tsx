@@ -1,7 +1,7 @@
 import { Component, createRef } from 'react';
+import { onBackButtonGoingBack } from '../../app/layers';
 import type { ScreenProps } from '../../app/ScreenProps';
 import { MediaPlayerTrackTypes } from '../../constants/MediaPlayerTrackTypes';
-import { getPlatform } from '../../platform';
 import { isUnlocked } from '../../reducers/courses';
 import { MediaPlayer } from '../shared/MediaPlayer/MediaPlayer';
 import { BaseTitleBar } from '../shared/TitleBars/BaseTitleBar/BaseTitleBar';
@@ -33,7 +33,7 @@ export class ExerciseMediaPlayerScreen extends Component<Props, State> {
   private stopListeningToBack: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.stopListeningToBack = getPlatform().onBackButton(this._onBackButton);
+    this.stopListeningToBack = onBackButtonGoingBack(this._onBackButton);
   }
 
   componentWillUnmount(): void {

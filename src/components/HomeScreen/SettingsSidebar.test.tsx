@@ -3,11 +3,12 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { preloadGoals } from '../../actions/GoalsActions';
 import { openPromptModal } from '../../actions/ModalActions';
-import { openSettingsSidebar } from '../../actions/NavigationActions';
+import { closeSettingsSidebar, openSettingsSidebar } from '../../actions/NavigationActions';
 import { PromptTypes } from '../../constants/PromptTypes';
 import { Screens } from '../../constants/Screens';
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
+import { answerBackButtonOf } from '../../startup';
 import { store, type AppStore } from '../../store';
 import { formEvent } from '../../utils/helpers/calendarHelpers';
 import { renderWithStore } from '../shared/storeRender';
@@ -144,4 +145,20 @@ describe('entries and closing', () => {
     expect($('.sidebar')?.hasAttribute('inert')).toBe(true);
     expect($('.home-content')?.textContent).toBe('home');
   });
+});
+
+it('open, the panel holds focus and the home content is inert; the back button closes it and focus comes back', () => {
+  act(() => void app.dispatch(closeSettingsSidebar()));
+  const gear = document.createElement('button');
+  page.container.append(gear);
+  gear.focus();
+  act(() => void app.dispatch(openSettingsSidebar()));
+  expect(document.activeElement).toBe($('.sidebar'));
+  expect($('.full-screen')?.hasAttribute('inert')).toBe(true);
+
+  act(() => answerBackButtonOf(app)());
+  expect(app.getState().ui.settingsSidebar.isOpen).toBe(false);
+  expect(app.getState().ui.navigationHistory).toEqual([Screens.HOMESCREEN]);
+  expect($('.full-screen')?.hasAttribute('inert')).toBe(false);
+  expect(document.activeElement).toBe(gear);
 });

@@ -1,4 +1,5 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
+import { openLayer } from '../../app/layers';
 import type { ScreenProps } from '../../app/ScreenProps';
 import { PromptTypes, type PromptType } from '../../constants/PromptTypes';
 import { Screens } from '../../constants/Screens';
@@ -44,6 +45,40 @@ const isOwnPrompt = (promptType: PromptAnswerType): boolean => ROWS.some((r) => 
  * before it goes off, and the entries for the imprint and the tutorial.
  */
 export class SettingsSidebar extends Component<Props> {
+  private overlay = createRef<HTMLDivElement>();
+  private panel = createRef<HTMLDivElement>();
+  /** While the panel is open it is a layer over the home screen: the rest is inert, back closes it. */
+  private closeLayer: (() => void) | null = null;
+
+  componentDidMount(): void {
+    if (this.props.settingsSidebar.isOpen) this._openLayer();
+  }
+
+  componentDidUpdate(previous: Props): void {
+    const wasOpen = previous.settingsSidebar.isOpen;
+    const isOpen = this.props.settingsSidebar.isOpen;
+    if (!wasOpen && isOpen) this._openLayer();
+    if (wasOpen && !isOpen) this._closeLayer();
+  }
+
+  componentWillUnmount(): void {
+    this._closeLayer();
+  }
+
+  private _openLayer(): void {
+    this._closeLayer();
+    this.closeLayer = openLayer({
+      nodes: () => [this.overlay.current, this.panel.current],
+      focus: this.panel.current,
+      onBack: () => this.props.navigationActions.closeSettingsSidebar(),
+    });
+  }
+
+  private _closeLayer(): void {
+    this.closeLayer?.();
+    this.closeLayer = null;
+  }
+
   private _isOn(key: SettingKey): boolean {
     const { settings } = this.props;
     return key === 'calendar' ? settings.calendar : settings.notifications[key];
@@ -136,8 +171,14 @@ export class SettingsSidebar extends Component<Props> {
     return (
       <div className={isOpen ? 'screen-with-sidebar opened' : 'screen-with-sidebar'}>
         <div className="full-screen">{children}</div>
-        {isOpen ? <div className="sidebar-overlay" {...onTap(this._close)} /> : null}
-        <SwipeRightArea className="sidebar" inert={!isOpen} onSwipingRight={this._swipedRight}>
+        {isOpen ? <div ref={this.overlay} className="sidebar-overlay" {...onTap(this._close)} /> : null}
+        <SwipeRightArea
+          nodeRef={this.panel}
+          className="sidebar"
+          tabIndex={-1}
+          inert={!isOpen}
+          onSwipingRight={this._swipedRight}
+        >
           <div className="sidebar-row sidebar-title">{translate('settings.title')}</div>
           {ROWS.map((row, i) => this._renderSwitch(row.key, translate(row.label), handlers[i]))}
           <div className="sidebar-row sidebar-entries">

@@ -18,8 +18,9 @@ export type AchievementCompletedModalProps = {
 
 /** The congratulation for one level of one achievement: its picture, title and message. */
 export class AchievementCompletedModal extends Component<AchievementCompletedModalProps> {
-  private _closeModal = (event: TapEvent): void => {
-    consumeTap(event);
+  /** The cross, a tap outside and the back button all count as having read it. */
+  private _closeModal = (event?: TapEvent): void => {
+    if (event) consumeTap(event);
     const { achievementIndex, subAchievementIndex } = this.props;
     this.props.onCloseAchivementsPopup(achievementIndex, subAchievementIndex);
   };
@@ -33,6 +34,7 @@ export class AchievementCompletedModal extends Component<AchievementCompletedMod
         label={translate(`achievements.titles.${achievementIndex}`)}
         isOpen={isVisible}
         onRequestClose={this._closeModal}
+        onBack={this._closeModal}
       >
         <IconButton
           label={AccessibleNames.CLOSE}

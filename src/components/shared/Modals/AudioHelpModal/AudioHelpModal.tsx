@@ -21,8 +21,8 @@ export type AudioHelpModalProps = {
  * every opening, so each opening plays the clip from its start, and closing removes the player.
  */
 export class AudioHelpModal extends Component<AudioHelpModalProps> {
-  private _closeModal = (event: TapEvent): void => {
-    consumeTap(event);
+  private _closeModal = (event?: TapEvent): void => {
+    if (event) consumeTap(event);
     this.props.modalActions.closeAudioHelpModal();
   };
 
@@ -38,6 +38,7 @@ export class AudioHelpModal extends Component<AudioHelpModalProps> {
         className="audio-help-modal"
         label={AccessibleNames.AUDIO_HELP}
         onRequestClose={this._closeModal}
+        onBack={this._closeModal}
       >
         <div className="close-row">
           <IconButton

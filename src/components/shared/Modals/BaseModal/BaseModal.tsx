@@ -28,6 +28,8 @@ export type BaseModalProps = {
   rightButtonAction?: TapHandler;
   /** Called for a tap on the overlay outside the box. */
   onRequestClose?: TapHandler;
+  /** What the back button does while the dialog is on top: close it without acting. */
+  onBack?: () => void;
 };
 
 /** Builds the box's class list: the dialog's class, the frame's class and at most one size. */
@@ -74,13 +76,14 @@ export class BaseModal extends Component<BaseModalProps> {
   }
 
   render() {
-    const { isOpen, className, small, medium, title, label, onRequestClose } = this.props;
+    const { isOpen, className, small, medium, title, label, onRequestClose, onBack } = this.props;
     const body = this._renderBody();
     return (
       <Modal
         isOpen={!!isOpen}
         className={modalClassName(className, small, medium)}
         onRequestClose={onRequestClose}
+        onBack={onBack}
         label={title || label}
       >
         {title ? (

@@ -166,6 +166,7 @@ export class DatePickerModal extends Component<DatePickerModalProps, State> {
         className="date-picker-modal"
         label={AccessibleNames.DATE_PICKER_DIALOG}
         onRequestClose={this._closeModal}
+        onBack={this._closeModal}
       >
         <input
           type="text"

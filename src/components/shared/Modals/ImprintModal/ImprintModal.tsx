@@ -31,8 +31,8 @@ const Lines = ({ lines }: { lines: readonly string[] }) => (
 
 /** The note on the app, the privacy statement and the publisher's imprint, read-only. */
 export class ImprintModal extends Component<Props> {
-  private _closeModal = (event: TapEvent): void => {
-    consumeTap(event);
+  private _closeModal = (event?: TapEvent): void => {
+    if (event) consumeTap(event);
     this.props.modalActions.closeImprintModal();
   };
 
@@ -118,6 +118,7 @@ export class ImprintModal extends Component<Props> {
         title={translate('settings.imprint')}
         isOpen={imprintModal.isOpen}
         onRequestClose={this._closeModal}
+        onBack={this._closeModal}
       >
         <IconButton
           label={AccessibleNames.CLOSE}

@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactNode, type SyntheticEvent } from 'react';
 import { CSSTransition, TransitionGroup } from 'react-transition-group';
+import { openLayer } from '../../../../app/layers';
 import { AnimationDuration } from '../../../../constants/PromptTypes';
 import { consumeTap, onTap, type TapEvent, type TapHandler } from '../../../../utils/tap';
 import './Modal.css';
@@ -11,6 +12,11 @@ export type ModalProps = {
   className: string;
   /** Called for a tap on the overlay itself, outside the box. */
   onRequestClose?: TapHandler;
+  /**
+   * What the back button does while the dialog is on top: close it without acting. Without it the
+   * press does nothing (the download dialog, which only its button closes).
+   */
+  onBack?: () => void;
   /** The dialog's accessible name: its title, or what it is about when it shows none. */
   label?: string;
   children?: ReactNode;
@@ -36,29 +42,35 @@ type OverlayProps = ModalProps & {
 class ModalOverlay extends Component<OverlayProps> {
   private node = createRef<HTMLDivElement>();
   private box = createRef<HTMLDivElement>();
-  /** Where focus was before the dialog took it; it goes back there when the dialog leaves. */
-  private focusBefore: Element | null = null;
+  /** Takes the dialog off the page's layers: what lies behind it takes focus again. */
+  private closeLayer: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.focusBefore = document.activeElement;
-    this.box.current?.focus({ preventScroll: true });
+    this._openLayer();
   }
 
   componentDidUpdate(previous: OverlayProps): void {
-    if (previous.in !== false && this.props.in === false) this._giveFocusBack();
+    // Leaving, the dialog gives focus back at once, not after its animation.
+    if (previous.in !== false && this.props.in === false) this._closeLayer();
+    if (previous.in === false && this.props.in !== false) this._openLayer();
   }
 
   componentWillUnmount(): void {
-    this._giveFocusBack();
+    this._closeLayer();
   }
 
-  /** Only while focus is still in the dialog (or nowhere): a focus the user moved elsewhere stays. */
-  private _giveFocusBack(): void {
-    const before = this.focusBefore;
-    this.focusBefore = null;
-    const active = document.activeElement;
-    const inside = !active || active === document.body || !!this.node.current?.contains(active);
-    if (inside && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+  private _openLayer(): void {
+    this._closeLayer();
+    this.closeLayer = openLayer({
+      nodes: () => [this.node.current],
+      focus: this.box.current,
+      onBack: () => this.props.onBack?.(),
+    });
+  }
+
+  private _closeLayer(): void {
+    this.closeLayer?.();
+    this.closeLayer = null;
   }
 
   /** A leaving dialog takes no more answers, so a double tap cannot answer twice. */

@@ -30,8 +30,9 @@ export class PromptModal extends Component<PromptModalProps> {
     this.props.onAgree(promptType);
   };
 
-  private _disagree = (event: TapEvent): void => {
-    consumeTap(event);
+  /** "Nein", a tap outside and the back button. */
+  private _disagree = (event?: TapEvent): void => {
+    if (event) consumeTap(event);
     const { promptType } = this.props.promptModal;
     this.props.modalActions.closePromptModal();
     this.props.onDisagree(promptType);
@@ -50,6 +51,7 @@ export class PromptModal extends Component<PromptModalProps> {
         rightButtonLabel={agreeLabel}
         rightButtonAction={this._agree}
         onRequestClose={this._disagree}
+        onBack={this._disagree}
       >
         <div className="message-container">
           <div className="message">{body}</div>

@@ -18,7 +18,10 @@ export type RepetitionPickerModalProps = {
   onSetRepeatCycle: (repeatCycle: RepeatCycle) => void;
   modalActions: Pick<
     typeof ModalActions,
-    'changeRepeatCycleInRepetitionPicker' | 'openWarningModal' | 'closeWarningModal'
+    | 'changeRepeatCycleInRepetitionPicker'
+    | 'closeRepetitionPickerModal'
+    | 'openWarningModal'
+    | 'closeWarningModal'
   >;
   translate: BoundTranslate;
   /** The step's date, the cycle's first date. */
@@ -46,6 +49,11 @@ export class RepetitionPickerModal extends Component<RepetitionPickerModalProps>
   _closeModal = (event: TapEvent): void => {
     consumeTap(event);
     this.props.onSetRepeatCycle(this._defaultRepeatCycle());
+  };
+
+  /** The back button closes without handing the cycle on, so the step keeps its own. */
+  _dismiss = (): void => {
+    this.props.modalActions.closeRepetitionPickerModal();
   };
 
   _updateRepeatCycle = (frequency: number, unit: RepetitionCycleUnit, repetitions: number): void => {
@@ -134,6 +142,7 @@ export class RepetitionPickerModal extends Component<RepetitionPickerModalProps>
         singleButtonLabel={translate('labels.ok')}
         singleButtonAction={this._closeModal}
         onRequestClose={this._closeModal}
+        onBack={this._dismiss}
       >
         <div className="repetition-picker">
           <div className="column text every">{translate('repetition.every')}</div>

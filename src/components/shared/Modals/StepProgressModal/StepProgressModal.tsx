@@ -136,6 +136,7 @@ export class StepProgressModal extends Component<StepProgressModalProps> {
         singleButtonLabel={cancel}
         singleButtonAction={this._closeModal}
         onRequestClose={this._closeModal}
+        onBack={this._closeModal}
       >
         <div className="step-progress-content">
           <div className="text-container">{text}</div>

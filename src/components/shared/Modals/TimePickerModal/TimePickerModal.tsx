@@ -68,6 +68,11 @@ export class TimePickerModal extends Component<TimePickerModalProps> {
     this.props.modalActions.closeTimePickerModal();
   };
 
+  /** The back button closes without handing a time on. */
+  private _dismiss = (): void => {
+    this.props.modalActions.closeTimePickerModal();
+  };
+
   private _button(
     side: 'pull-left' | 'pull-right',
     glyph: string,
@@ -90,6 +95,7 @@ export class TimePickerModal extends Component<TimePickerModalProps> {
         singleButtonLabel={actionText || translate('labels.ok')}
         singleButtonAction={this._setTime}
         onRequestClose={this._setTime}
+        onBack={this._dismiss}
       >
         <div className="modal-content-wrapper timer">
           <div className="modal-content-container timer-container">

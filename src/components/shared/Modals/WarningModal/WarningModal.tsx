@@ -16,8 +16,8 @@ export type WarningModalProps = {
 
 /** The one-button notice: its button, its body and the overlay all close it. */
 export class WarningModal extends Component<WarningModalProps> {
-  private _close = (event: TapEvent): void => {
-    consumeTap(event);
+  private _close = (event?: TapEvent): void => {
+    if (event) consumeTap(event);
     this.props.modalActions.closeWarningModal();
   };
 
@@ -32,6 +32,7 @@ export class WarningModal extends Component<WarningModalProps> {
         singleButtonAction={this._close}
         closeOnBodyTap={this._close}
         onRequestClose={this._close}
+        onBack={this._close}
       >
         <div className="warning-picture">
           <img src={buddhaOrange} alt="buddha" />
