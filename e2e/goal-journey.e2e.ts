@@ -253,7 +253,7 @@ test('a new goal with two steps: laid out, on the strip, achieved and postponed,
   await test.step('on the 5th both are due: the repeating one is achieved with a photo', async () => {
     await page.clock.setSystemTime(new Date('2026-03-05T10:00:00+01:00'));
     await reloadToHome(page);
-    await stripCard(page, 'Laufen').getByRole('button', { name: 'Geschafft: Laufen' }).tap();
+    await stripCard(page, 'Laufen').getByRole('button', { name: 'Geschafft: Laufen', exact: true }).tap();
     await settle(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Foto aus der Galerie wählen' }).tap();

@@ -94,7 +94,7 @@ async function createGoal(page: Page, shots = false) {
   await test.step('the end date: a month ahead, then a day picked in the calendar', async () => {
     await expect(page.locator('.goal-step-titlebar .title')).toHaveText('Laufen lernen');
     const tile = page.locator('.widget-button');
-    await expect(tile).toHaveText('02.04.2026');
+    await expect(tile).toHaveAccessibleName('Datum: 02.04.2026');
     if (shots) await shoot(page, 'end-date-screen');
     await tile.tap();
     await page.clock.runFor(200);
@@ -103,7 +103,7 @@ async function createGoal(page: Page, shots = false) {
       .getByRole('button', { name: /15\. April/ })
       .tap();
     await page.clock.runFor(300);
-    await expect(tile).toHaveText('15.04.2026');
+    await expect(tile).toHaveAccessibleName('Datum: 15.04.2026');
   });
 
   await test.step('the save stores the goal and opens its path', async () => {
