@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import axe from 'axe-core';
 import {
   dialog,
@@ -82,6 +83,8 @@ test('home, the achievements and the settings panel with its question: every con
 
 // ---- axe-core over the main screens and dialogs ----
 
+const PHOTO = readFileSync(new URL('./fixtures/step-photo.jpg', import.meta.url));
+
 /** The brand green and its lighter and darker shades of the tiles and rows. */
 const BRAND_GREENS = new Set(['#8ec052', '#abdd6c', '#8dbf51']);
 
@@ -99,13 +102,14 @@ const KEPT_TEXT_COLOURS = new Set([
   '#e3e3e3 on #c9c9c9',
   // the yellow "Erste Schritte" button of the goal and step name screens
   '#ffffff on #f8c243',
-  // the orange title band of the warning "Das ist leider nicht möglich."
+  // the orange of the warning's title band and of the achievement popup's words
   '#ffffff on #ff8452',
+  '#ff8452 on #ffffff',
 ]);
 
 type Finding = { rule: string; impact: string; target: string; colours?: string };
 
-/** axe-core's serious and critical findings on the page as it stands, the brand-green contrast left out. */
+/** axe-core's serious and critical findings on the page as it stands, the design's colours left out. */
 async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   // axe-core waits on timers of its own, which run only as the test clock moves: a millisecond at a time
@@ -142,7 +146,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 test("axe-core finds nothing serious or critical on the main screens and dialogs but the design's own colours", async ({
   page,
 }) => {
-  test.setTimeout(300_000);
+  test.slow();
   const found: Record<string, Finding[]> = {};
   const check = async (state: string) => {
     // past the entry animations of screens and dialogs
@@ -252,6 +256,15 @@ test("axe-core finds nothing serious or critical on the main screens and dialogs
     .toBe(1);
   await tap('Nicht geschafft: Kl.Schritt1');
   await check('step-progress dialog');
+  await page.touchscreen.tap(10, 10);
+  await page.clock.runFor(400);
+  // the first step achieved with a photo is congratulated on
+  await tap('Geschafft: Kl.Schritt1');
+  const chooser = page.waitForEvent('filechooser');
+  await tap('Foto aus der Galerie wählen');
+  await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+  await expect(page.getByRole('dialog', { name: 'Der Erste Schritt' })).toBeVisible();
+  await check('achievement popup');
 
   expect(found).toEqual({});
 });
