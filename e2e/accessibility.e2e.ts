@@ -198,6 +198,12 @@ test("axe-core finds nothing serious or critical on the main screens and dialogs
   await check('picture puzzle');
   await tap('Liste der Übungen');
   await check('exercise list');
+  // the free-choice switch, reached by the keyboard, shows where the focus is
+  const freeChoice = page.getByRole('switch', { name: 'Alle anzeigen' });
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(freeChoice).toBeFocused();
+  await expect(freeChoice).toHaveCSS('outline-style', 'solid');
   await tap('Startseite');
   await page.locator('.exercise-container .play-button').tap();
   await check('player');
