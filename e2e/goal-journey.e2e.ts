@@ -164,7 +164,14 @@ test('a new goal with two steps: laid out, on the strip, achieved and postponed,
 
   await test.step('a step that repeats every day, twice more', async () => {
     await startStep(page, { name: 'Laufen', description: 'im Park', shots: true });
-    await expect(page.locator('.widget-button')).toHaveText(['03.03.2026', '09:00', 'Wiederh. Aus']);
+    await expect(page.locator('.widget-button .text-container')).toHaveText([
+      '03.03.2026',
+      '09:00',
+      'Wiederh. Aus',
+    ]);
+    for (const [i, name] of ['Datum: 03.03.2026', 'Uhrzeit: 09:00', 'Wiederholung: Aus'].entries()) {
+      await expect(page.locator('.widget-button').nth(i)).toHaveAccessibleName(name);
+    }
     await shot(page, 'step-date');
     await page.locator('.widget-button').nth(2).tap();
     await settle(page);
@@ -176,10 +183,10 @@ test('a new goal with two steps: laid out, on the strip, achieved and postponed,
     await shot(page, 'step-repetition');
     await page.locator('.repetition-picker-modal').getByRole('button', { name: 'Ok' }).tap();
     await settle(page);
-    await expect(page.locator('.widget-button').nth(2)).toHaveText('Wiederh. 2');
+    await expect(page.locator('.widget-button .text-container').nth(2)).toHaveText('Wiederh. 2');
     await saveStepButton(page).tap();
     await settle(page);
-    await expect(page.locator('.widget-button')).toHaveText(['Aus', '08:30']);
+    await expect(page.locator('.widget-button .text-container')).toHaveText(['Aus', '08:30']);
     await saveStepButton(page).tap();
     await settle(page);
     expect(await pathNames(page)).toEqual([...placeholders, 'Laufen']);
@@ -195,7 +202,7 @@ test('a new goal with two steps: laid out, on the strip, achieved and postponed,
     await saveStepButton(page).tap();
     await settle(page);
     await page.locator('.widget-button').first().tap();
-    await expect(page.locator('.widget-button')).toHaveText(['Ein', '09:30']);
+    await expect(page.locator('.widget-button .text-container')).toHaveText(['Ein', '09:30']);
     await shot(page, 'step-reminder');
     await saveStepButton(page).tap();
     await settle(page);
@@ -246,7 +253,7 @@ test('a new goal with two steps: laid out, on the strip, achieved and postponed,
   await test.step('on the 5th both are due: the repeating one is achieved with a photo', async () => {
     await page.clock.setSystemTime(new Date('2026-03-05T10:00:00+01:00'));
     await reloadToHome(page);
-    await stripCard(page, 'Laufen').getByRole('button', { name: 'Geschafft', exact: true }).tap();
+    await stripCard(page, 'Laufen').getByRole('button', { name: 'Geschafft: Laufen', exact: true }).tap();
     await settle(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Foto aus der Galerie wählen' }).tap();
@@ -266,14 +273,14 @@ test('a new goal with two steps: laid out, on the strip, achieved and postponed,
     await page.getByRole('button', { name: 'Neuen Termin festlegen' }).tap();
     await page.clock.runFor(500);
     await settle(page);
-    await expect(page.locator('.select-step-date-time-screen .widget-button').first()).toHaveText(
-      '03.03.2026',
-    );
+    await expect(
+      page.locator('.select-step-date-time-screen .widget-button .text-container').first(),
+    ).toHaveText('03.03.2026');
     await page.locator('.widget-button').first().tap();
     await page.clock.runFor(200);
     await page.locator('.rdp-day_button', { hasText: /^10$/ }).tap();
     await settle(page);
-    await expect(page.locator('.widget-button').first()).toHaveText('10.03.2026');
+    await expect(page.locator('.widget-button .text-container').first()).toHaveText('10.03.2026');
     await saveStepButton(page).tap();
     await settle(page);
     await saveStepButton(page).tap();

@@ -65,9 +65,11 @@ async function createGoal(page: Page, shots = false) {
   await test.step('a fresh goal: pink, "Weiter" greyed, no delete, and a greyed tap does nothing', async () => {
     await expect(page.locator('.create-goal-screen')).toHaveClass(/velquor-pink-screen/);
     await expect(next).toHaveClass(/disabled/);
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByRole('button', { name: 'Ziel löschen' })).toHaveCount(0);
     if (shots) await shoot(page, 'goal-screen-new');
-    await next.tap();
+    // greyed, it is marked disabled for assistive technology yet still takes the tap
+    await next.tap({ force: true });
     await page.clock.runFor(300);
     expect(await screenName(page)).toEqual(['CreateGoalScreen']);
   });
@@ -80,6 +82,7 @@ async function createGoal(page: Page, shots = false) {
     await description.tap();
     await page.keyboard.type('Jeden Morgen eine Runde um den See.');
     await expect(next).not.toHaveClass(/disabled/);
+    await expect(next).not.toHaveAttribute('aria-disabled');
     await expect(next).toHaveCSS('color', 'rgb(248, 194, 67)');
     await expect(page.locator('.goal-step-titlebar')).toHaveCSS('background-color', 'rgb(248, 194, 67)');
     if (shots) await shoot(page, 'goal-screen-filled');
@@ -91,7 +94,7 @@ async function createGoal(page: Page, shots = false) {
   await test.step('the end date: a month ahead, then a day picked in the calendar', async () => {
     await expect(page.locator('.goal-step-titlebar .title')).toHaveText('Laufen lernen');
     const tile = page.locator('.widget-button');
-    await expect(tile).toHaveText('02.04.2026');
+    await expect(tile).toHaveAccessibleName('Datum: 02.04.2026');
     if (shots) await shoot(page, 'end-date-screen');
     await tile.tap();
     await page.clock.runFor(200);
@@ -100,7 +103,7 @@ async function createGoal(page: Page, shots = false) {
       .getByRole('button', { name: /15\. April/ })
       .tap();
     await page.clock.runFor(300);
-    await expect(tile).toHaveText('15.04.2026');
+    await expect(tile).toHaveAccessibleName('Datum: 15.04.2026');
   });
 
   await test.step('the save stores the goal and opens its path', async () => {

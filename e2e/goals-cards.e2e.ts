@@ -189,7 +189,7 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
     test('hands on the calendar day picked; taps inside never reach the tile', async ({ page }) => {
       await openSection(page, 'tiles');
       const tile = page.locator('.widget-button').first();
-      await expect(tile).toHaveText('05.03.2024');
+      await expect(tile).toHaveAccessibleName('Datum: 05.03.2024');
       await tile.tap();
       await settled(page);
       const calendar = page.locator('.date-picker-modal .rdp-root');
@@ -229,7 +229,7 @@ test('date picker: closed before its calendar is built, it builds none and stays
 
 test('tiles: the time tile shows midnight for an empty time; a grey tile still answers', async ({ page }) => {
   await openSection(page, 'tiles');
-  await expect(page.locator('.widget-button').nth(1)).toHaveText('00:00');
+  await expect(page.locator('.widget-button .text-container').nth(1)).toHaveText('00:00');
   await page.locator('.widget-button').nth(2).tap();
   await expect(page.getByTestId('grey-clicks')).toHaveText('Graue Kachel: 1');
   await expect(page.locator('.widget .grey')).toHaveCount(2);

@@ -53,7 +53,7 @@ type ScreenTransitionProps = {
 
 /** One screen in the transition group, owning the node the transition animates. */
 class ScreenTransition extends Component<ScreenTransitionProps> {
-  private node = createRef<HTMLDivElement>();
+  private node = createRef<HTMLElement>();
 
   render() {
     const { classNames, name, children, in: inProp, onExited } = this.props;
@@ -70,9 +70,10 @@ class ScreenTransition extends Component<ScreenTransitionProps> {
           exitActive: `${classNames}-leave-active`,
         }}
       >
-        <div ref={this.node} className="screen-transition" data-screen-entry={name}>
+        {/* each screen is the page's main content while it is shown */}
+        <main ref={this.node} className="screen-transition" data-screen-entry={name}>
           {children}
-        </div>
+        </main>
       </CSSTransition>
     );
   }

@@ -23,6 +23,8 @@ export const AccessibleNames = {
   POSTPONE: 'Neuen Termin festlegen',
   NEW_GOAL: 'Neues Ziel',
   DATE_PICKER_DIALOG: 'Datum wählen',
+  TIME_PICKER_DIALOG: 'Uhrzeit wählen',
+  REPETITION_PICKER_DIALOG: 'Wiederholung wählen',
   HOME: 'Startseite',
   PLAN_TIME: 'Uhrzeit planen',
   PICTURE_PUZZLE: 'Bilderrätsel',
@@ -37,6 +39,27 @@ export const AccessibleNames = {
   COLOR_YELLOW: 'Gelb',
   COLOR_ORANGE: 'Orange',
   COLOR_PURPLE: 'Lila',
+  // The form tiles and fields, named by what they hold; the tile's value follows after a colon.
+  DATE: 'Datum',
+  TIME: 'Uhrzeit',
+  REPETITION: 'Wiederholung',
+  REMINDER: 'Erinnerung',
+  GOAL_NAME: 'Name des Ziels',
+  STEP_NAME: 'Name des Schritts',
+  DESCRIPTION: 'Beschreibung',
+  // The headings of the screens that show no title of their own.
+  GOAL_SCREEN: 'Ziel',
+  STEP_SCREEN: 'Kleiner Schritt',
+  PLAYER_SCREEN: 'Übung',
+  TUTORIAL_SCREEN: 'Einführung',
+  TUTORIAL_CLOSING_TEXT: 'Schlusswort',
+  // After the placed step's name on the position screen.
+  MOVE_WITH_ARROW_KEYS: 'mit den Pfeiltasten hoch und runter verschieben',
+  // A carousel's position marks; the carousel fills in the mark's number and the count.
+  PAGE_OF: 'Seite {{index}} von {{count}}',
 } as const;
 
 export type AccessibleName = (typeof AccessibleNames)[keyof typeof AccessibleNames];
+
+/** A control's name followed by what it holds or is about, e.g. "Datum: 02.04.2026". */
+export const nameWithValue = (name: AccessibleName, value: string): string => `${name}: ${value}`;

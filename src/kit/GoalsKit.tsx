@@ -240,7 +240,13 @@ class GoalsKitView extends Component<Props, State> {
               modalActions={modalActions}
               translate={translate}
             />
-            <Widget icon="icon-repetition" text="Grau" active={0} onClickAction={this._countTile} />
+            <Widget
+              icon="icon-repetition"
+              text="Grau"
+              label="Graue Kachel"
+              active={0}
+              onClickAction={this._countTile}
+            />
           </WidgetContainer>
         </div>
         <div className="kit-panel">

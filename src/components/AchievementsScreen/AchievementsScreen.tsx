@@ -14,7 +14,13 @@ export class AchievementsScreen extends Component<Props> {
     return (
       <div className="achievements-screen velquor-main-bg screen" data-screen="AchievementsScreen">
         <AchievementsTitleBar translate={translate} navigationActions={navigationActions} />
-        <div className="achievement-strips">
+        {/* the strips scroll: a stop for the keyboard, named by the screen's title */}
+        <div
+          className="achievement-strips"
+          role="region"
+          aria-label={translate('labels.achievements')}
+          tabIndex={0}
+        >
           {ACHIEVEMENTS.map((_achievement, index) => (
             <AchievementStrip
               key={index}

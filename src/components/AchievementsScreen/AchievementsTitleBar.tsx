@@ -13,7 +13,9 @@ export class AchievementsTitleBar extends Component<Props> {
     return (
       <BaseTitleBar className="achievements-titlebar" goBackAction={this._goBack}>
         <div className="content">
-          <div className="title">{this.props.translate('labels.achievements')}</div>
+          <div className="title" role="heading" aria-level={1}>
+            {this.props.translate('labels.achievements')}
+          </div>
         </div>
       </BaseTitleBar>
     );

@@ -1,6 +1,7 @@
 import { Component, createRef } from 'react';
 import { onBackButtonGoingBack } from '../../app/layers';
 import type { ScreenProps } from '../../app/ScreenProps';
+import { AccessibleNames } from '../../constants/AccessibleNames';
 import { MediaPlayerTrackTypes } from '../../constants/MediaPlayerTrackTypes';
 import { isUnlocked } from '../../reducers/courses';
 import { MediaPlayer } from '../shared/MediaPlayer/MediaPlayer';
@@ -131,7 +132,9 @@ export class ExerciseMediaPlayerScreen extends Component<Props, State> {
         className={`exercise-media-player-screen screen ${this._background(shown)}`}
         data-screen="ExerciseMediaPlayerScreen"
       >
-        <BaseTitleBar goBackAction={this._goBack} courses={courses} coursesActions={coursesActions} />
+        <BaseTitleBar goBackAction={this._goBack} courses={courses} coursesActions={coursesActions}>
+          <h1 className="visually-hidden">{AccessibleNames.PLAYER_SCREEN}</h1>
+        </BaseTitleBar>
         <div className="velquor-body">
           {shown.kind === 'plan-next' ? (
             <ScheduleNextExercise

@@ -62,7 +62,10 @@ export class ExerciseListItem extends Component<ExerciseListItemProps> {
         {chapter ? (
           <>
             <li className="list-row section-row">{`${translate('exercises.list_screen.section')} ${chapter.id}`}</li>
-            <li className={unlocked ? 'list-row intro-row' : 'list-row intro-row overlay'}>
+            <li
+              className={unlocked ? 'list-row intro-row' : 'list-row intro-row overlay'}
+              aria-disabled={!unlocked || undefined}
+            >
               <div className="row-title">{chapter.title}</div>
               {unlocked ? (
                 <div className="row-controls">
@@ -73,7 +76,11 @@ export class ExerciseListItem extends Component<ExerciseListItemProps> {
             </li>
           </>
         ) : null}
-        <li className={unlocked ? 'list-row exercise-row' : 'list-row exercise-row overlay'}>
+        {/* a locked row is greyed: unavailable for assistive technology too */}
+        <li
+          className={unlocked ? 'list-row exercise-row' : 'list-row exercise-row overlay'}
+          aria-disabled={!unlocked || undefined}
+        >
           <div className="row-title">{title}</div>
           {unlocked ? (
             <div className="row-controls">

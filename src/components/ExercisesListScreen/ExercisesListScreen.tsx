@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import type { ScreenProps } from '../../app/ScreenProps';
+import { AccessibleNames } from '../../constants/AccessibleNames';
 import { getExercises } from '../../utils/helpers/exercise-helpers';
 import { ExercisesTitleBar } from '../shared/TitleBars/ExercisesTitleBar/ExercisesTitleBar';
 import { ExerciseListItem } from './ExerciseListItem';
@@ -19,7 +20,13 @@ export class ExercisesListScreen extends Component<Props> {
           courses={courses}
           coursesActions={coursesActions}
         />
-        <div className="velquor-body exercises-list-body">
+        {/* the list scrolls: a stop for the keyboard, named as the button that leads here */}
+        <div
+          className="velquor-body exercises-list-body"
+          role="region"
+          aria-label={AccessibleNames.EXERCISE_LIST}
+          tabIndex={0}
+        >
           <ul className="exercises-list">
             {getExercises().map((exercise) => (
               <ExerciseListItem

@@ -25,7 +25,9 @@ export class HomeScreenTitleBar extends Component<Props> {
     return (
       <BaseTitleBar className="home-screen-titlebar">
         <div className="brand-row">
-          <div className="brand text-bold">{translate('labels.brand')}</div>
+          <div className="brand text-bold" role="heading" aria-level={1}>
+            {translate('labels.brand')}
+          </div>
           <IconButton
             label={AccessibleNames.ACHIEVEMENTS}
             className="achievements-button"

@@ -50,7 +50,9 @@ export class LoadingScreen extends Component<
           <div className="white-ring">
             <div className="ring-fill" />
             <div className="title-block">
-              <div className="main-title text-bold">{translate('notifications.title')}</div>
+              <div className="main-title text-bold" role="heading" aria-level={1}>
+                {translate('notifications.title')}
+              </div>
               <div className="subtitle">{translate('loading_screen.subtitle')}</div>
             </div>
             <img className="logo" src="logo.svg" alt="logo" />

@@ -68,7 +68,9 @@ export class QATool extends Component<Props, State> {
     const { invalid } = this.state;
     return (
       <div className="qa-tool velquor-main-screen screen" data-screen="QATool">
-        <BaseTitleBar goBackAction={this._goBack} />
+        <BaseTitleBar goBackAction={this._goBack}>
+          <h1 className="visually-hidden">Testing</h1>
+        </BaseTitleBar>
         <div className="velquor-body">
           <div className="clock-row">
             {FIELDS.map((field) => (

@@ -75,7 +75,11 @@ describe('the goal end date a cycle needs', () => {
 describe('date screen', () => {
   it('shows the step date, time and repetition, and goes on to the reminder saving nothing', () => {
     setUp('2025-05-30', '2025-05-10', weekly(2));
-    expect([0, 1, 2].map((i) => tile(i).textContent)).toEqual(['10.05.2025', '09:00', 'Wiederh. 2']);
+    expect([0, 1, 2].map((i) => tile(i).querySelector('.text-container')?.textContent)).toEqual([
+      '10.05.2025',
+      '09:00',
+      'Wiederh. 2',
+    ]);
     const list = state().goals.list;
     click($('#actionLink'));
     expect(state().ui.navigationHistory.at(-1)).toBe(Screens.SELECT_STEP_REMINDER_SCREEN);

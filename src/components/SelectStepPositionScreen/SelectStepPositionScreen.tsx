@@ -1,10 +1,12 @@
 import {
   Component,
   createRef,
+  type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type TouchEvent as ReactTouchEvent,
 } from 'react';
 import type { ScreenProps } from '../../app/ScreenProps';
+import { AccessibleNames } from '../../constants/AccessibleNames';
 import { ScreenTypes } from '../../constants/ScreenTypes';
 import { Screens } from '../../constants/Screens';
 import { getDeleteStepAction } from '../../utils/helpers/goal-helpers';
@@ -50,6 +52,9 @@ export class SelectStepPositionScreen extends Component<Props, State> {
   /** Where the finger was last recorded, in pixels from the top of the window; none between drags. */
   private clientY: number | null = null;
   private recentreTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The placed step's row, which takes the keyboard's focus along when the step moves. */
+  private placedStep = createRef<HTMLSpanElement>();
+  private stepHadFocus = false;
   /**
    * The working copy as of the last finger report. Reports can come faster than the screen is drawn,
    * so each move starts from here rather than from the drawn state.
@@ -60,6 +65,13 @@ export class SelectStepPositionScreen extends Component<Props, State> {
     super(props);
     this.working = rowsOf(props.stepsList, props.step);
     this.state = { editableStepsList: this.working.rows, editableStepIndex: this.working.editedRow };
+  }
+
+  componentDidUpdate(): void {
+    // the step moved to another row: its focus goes with it
+    if (!this.stepHadFocus) return;
+    this.stepHadFocus = false;
+    this.placedStep.current?.focus({ preventScroll: true });
   }
 
   componentWillUnmount(): void {
@@ -94,10 +106,25 @@ export class SelectStepPositionScreen extends Component<Props, State> {
     if (Math.abs(difference) <= DRAG_STEP_PX) return;
     this.clientY = y;
     // a finger moving up takes the step one row down, one place earlier in the goal
-    const moved = moveEditedStep(this.working, difference > 0 ? 1 : -1);
+    this._moveEditedStep(swiper, difference > 0 ? 1 : -1);
+  };
+
+  /** One row down (+1) or up (-1), the list following so that the step stays in its middle. */
+  private _moveEditedStep(swiper: SwiperEngine, by: 1 | -1): void {
+    const moved = moveEditedStep(this.working, by);
     this.working = moved;
     this.setState({ editableStepsList: moved.rows, editableStepIndex: moved.editedRow });
     swiper.slideTo(Math.max(moved.editedRow, 0), 1);
+  }
+
+  // The arrow keys on the placed step move it as a drag of one row does: down is one place earlier.
+  private _onStepKeyDown = (event: ReactKeyboardEvent): void => {
+    const by = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+    const swiper = this.carousel.current?.swiper;
+    if (by === 0 || !swiper) return;
+    event.preventDefault();
+    this.stepHadFocus = true;
+    this._moveEditedStep(swiper, by);
   };
 
   private _addHere = (event: TapEvent): void => {
@@ -112,6 +139,23 @@ export class SelectStepPositionScreen extends Component<Props, State> {
     if (this.state.editableStepIndex < 0) return 'step-row';
     if (distance === 0) return 'step-row editable-step';
     return distance === 1 ? 'step-row dark-grey' : 'step-row';
+  }
+
+  /** The placed step is a vertical slider of its place: its number, moved by the arrow keys. */
+  private _placedStepProps(index: number, count: number, name: string) {
+    if (index !== this.state.editableStepIndex) return {};
+    return {
+      ref: this.placedStep,
+      role: 'slider',
+      tabIndex: 0,
+      'aria-label': `${name}: ${AccessibleNames.MOVE_WITH_ARROW_KEYS}`,
+      'aria-orientation': 'vertical' as const,
+      'aria-valuemin': 1,
+      'aria-valuemax': count,
+      'aria-valuenow': count - index,
+      'aria-valuetext': `${count - index}. ${name}`,
+      onKeyDown: this._onStepKeyDown,
+    };
   }
 
   render() {
@@ -151,7 +195,7 @@ export class SelectStepPositionScreen extends Component<Props, State> {
             {editableStepsList.map((row, index) => (
               <div key={index} className={this._rowClass(index)}>
                 <span className="triangle" />
-                <span className="step-label">
+                <span className="step-label" {...this._placedStepProps(index, count, row.name)}>
                   {`${count - index}. `}
                   <span className="step-name">{row.name}</span>
                 </span>

@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { AccessibleNames, nameWithValue } from '../../constants/AccessibleNames';
 import type { BoundTranslate } from '../../i18n/translate';
 import { Widget } from '../shared/Widgets/Widget/Widget';
 import { DEFAULT_REMINDER_OFFSET } from './reminderClock';
@@ -19,10 +20,13 @@ export class ReminderWidget extends Component<ReminderWidgetProps> {
   render() {
     const { defaultReminderTime, translate } = this.props;
     const on = defaultReminderTime !== '';
+    const text = translate(on ? 'labels.on' : 'labels.from');
     return (
       <Widget
         icon="icon-bell"
-        text={translate(on ? 'labels.on' : 'labels.from')}
+        text={text}
+        label={nameWithValue(AccessibleNames.REMINDER, text)}
+        pressed={on}
         active={on ? 1 : 0}
         onClickAction={this._toggle}
       />

@@ -76,10 +76,16 @@ describe('reminder clock', () => {
 describe('reminder screen', () => {
   it('switches off, and on again always at 30 minutes; the clock tile is never grey', () => {
     setUp('10:00', '02:00');
-    expect(tiles().map((t) => t.textContent)).toEqual(['Ein', '08:00']);
+    const switchState = () => [
+      tiles()[0].querySelector('.visually-hidden')?.textContent,
+      tiles()[0].getAttribute('aria-pressed'),
+    ];
+    expect(tiles().map((t) => t.querySelector('.text-container')?.textContent)).toEqual(['Ein', '08:00']);
+    expect(switchState()).toEqual(['Erinnerung: Ein', 'true']);
     click(tiles()[0]);
     expect(step().reminderTime).toBe('');
-    expect(tiles().map((t) => t.textContent)).toEqual(['Aus', '09:30']);
+    expect(tiles().map((t) => t.querySelector('.text-container')?.textContent)).toEqual(['Aus', '09:30']);
+    expect(switchState()).toEqual(['Erinnerung: Aus', 'false']);
     expect(tiles()[1].querySelector('.grey')).toBeNull();
     click(tiles()[0]);
     expect(step().reminderTime).toBe('00:30');

@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { AccessibleNames } from '../../constants/AccessibleNames';
 import { Screens } from '../../constants/Screens';
 import { consumeTap, onTap, type TapEvent } from '../../utils/tap';
 import type { TutorialSlideProps } from './TutorialSlideProps';
@@ -19,7 +20,15 @@ export class TutorialFinalScreen extends Component<TutorialSlideProps> {
     return (
       <div className="tutorial-card tutorial-final-card shadow tutorial-screen-13-cached-bg">
         <div className="tutorial-final-box">
-          <div className="tutorial-body">{translate('tutorials.screen_13.text')}</div>
+          {/* on a short screen the closing words scroll: a stop for the keyboard, with a name */}
+          <div
+            className="tutorial-body"
+            role="region"
+            aria-label={AccessibleNames.TUTORIAL_CLOSING_TEXT}
+            tabIndex={0}
+          >
+            {translate('tutorials.screen_13.text')}
+          </div>
           <button
             type="button"
             className="tutorial-start text-bold text-button"

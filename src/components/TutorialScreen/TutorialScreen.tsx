@@ -1,6 +1,7 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { CSSTransition, TransitionGroup } from 'react-transition-group';
 import type { ScreenProps } from '../../app/ScreenProps';
+import { AccessibleNames } from '../../constants/AccessibleNames';
 import { SwiperComponent } from '../shared/SwiperComponent/SwiperComponent';
 import { TutorialFinalScreen } from './TutorialFinalScreen';
 import { TutorialImageScreen } from './TutorialImageScreen';
@@ -85,6 +86,7 @@ export class TutorialScreen extends Component<Props, State> {
     const { showSlider } = this.state;
     return (
       <div className="tutorial-screen screen tutorial-cached-background" data-screen="TutorialScreen">
+        <h1 className="visually-hidden">{AccessibleNames.TUTORIAL_SCREEN}</h1>
         <div className={showSlider ? 'background-text hide-background-text' : 'background-text'}>
           <div className="title-1">{translate('tutorials.background_text.title_1')}</div>
           <div className="title-2 text-bold">{translate('tutorials.background_text.title_2')}</div>

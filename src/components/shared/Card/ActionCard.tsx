@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { AccessibleNames } from '../../../constants/AccessibleNames';
+import { AccessibleNames, nameWithValue } from '../../../constants/AccessibleNames';
 import { onTap, type TapHandler } from '../../../utils/tap';
 import { IconButton } from '../IconButton/IconButton';
 import { Card, cardTap } from './Card';
@@ -35,13 +35,13 @@ export class ActionCard extends Component<ActionCardProps> {
           <div className="action-container">
             <IconButton
               className="yes-button"
-              label={AccessibleNames.STEP_DONE}
+              label={nameWithValue(AccessibleNames.STEP_DONE, label)}
               iconClassName="icon icon-happy"
               onTap={cardTap(yesOnClick)}
             />
             <IconButton
               className="no-button"
-              label={AccessibleNames.STEP_NOT_DONE}
+              label={nameWithValue(AccessibleNames.STEP_NOT_DONE, label)}
               iconClassName="icon icon-sad"
               onTap={cardTap(noOnClick)}
             />

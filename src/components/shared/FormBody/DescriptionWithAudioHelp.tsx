@@ -1,4 +1,5 @@
 import { Component, type ChangeEvent, type FocusEvent } from 'react';
+import { AccessibleNames } from '../../../constants/AccessibleNames';
 import { AudioHelpButton, type AudioHelpButtonProps } from './AudioHelpButton';
 
 export type DescriptionWithAudioHelpProps = AudioHelpButtonProps & {
@@ -18,6 +19,7 @@ export class DescriptionWithAudioHelp extends Component<DescriptionWithAudioHelp
           <textarea
             className="description-text"
             placeholder={placeholder}
+            aria-label={AccessibleNames.DESCRIPTION}
             value={value}
             onChange={onChange}
             onFocus={onFocus}

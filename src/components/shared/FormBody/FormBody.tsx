@@ -36,6 +36,8 @@ export class FormBody extends Component<FormBodyProps> {
             ]
               .filter(Boolean)
               .join(' ')}
+            // greyed, it still answers: the screen tests its own condition
+            aria-disabled={isActionDisabled || undefined}
             {...onTap(this._onAction)}
           >
             {actionLabel}

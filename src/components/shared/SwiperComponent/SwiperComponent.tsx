@@ -1,9 +1,10 @@
 import { Children, Component, createRef, isValidElement, type ReactElement, type ReactNode } from 'react';
 import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import { AccessibleNames } from '../../../constants/AccessibleNames';
 import './SwiperComponent.css';
 
 /** The carousel engine that the callbacks receive; it offers `slideTo(index, durationMs)`. */
@@ -49,11 +50,20 @@ export function swiperOptions(props: SwiperComponentProps, pagination: HTMLEleme
   if (props.slidesOffsetBefore !== undefined) options.slidesOffsetBefore = props.slidesOffsetBefore;
   if (props.slidesOffsetAfter !== undefined) options.slidesOffsetAfter = props.slidesOffsetAfter;
   if (props.showPagination && pagination) {
-    options.modules = [Pagination];
+    // The marks are buttons for the keyboard too, named by their place; Left and Right turn the page.
+    const count = String(slideChildren(props.children).length);
+    const page = AccessibleNames.PAGE_OF.replace('{{count}}', count);
+    options.modules = [Pagination, A11y, Keyboard];
     options.pagination = { el: pagination, clickable: true };
+    options.a11y = { paginationBulletMessage: page, slideLabelMessage: page };
+    // page up and down are left to the texts that scroll
+    options.keyboard = { enabled: true, pageUpDown: false };
   }
   return options;
 }
+
+const slideChildren = (children: ReactNode): SlideChild[] =>
+  Children.toArray(children).filter(isValidElement) as SlideChild[];
 
 /**
  * Shows its children as the slides of a swipeable carousel. The engine is built once, over the
@@ -76,7 +86,7 @@ export class SwiperComponent extends Component<SwiperComponentProps> {
   }
 
   render() {
-    const slides = Children.toArray(this.props.children).filter(isValidElement) as SlideChild[];
+    const slides = slideChildren(this.props.children);
     return (
       <div className="swiper swiper-container" ref={this.container}>
         <div className="swiper-wrapper">

@@ -58,6 +58,9 @@ function drawTiles(tiles: Tiles = {}) {
 }
 
 const dateTile = () => $$('.widget-button')[0];
+/** A tile's short text as it is seen, and its full name as assistive technology reads it. */
+const seen = (tile: Element) => tile.querySelector('.text-container')?.textContent;
+const read = (tile: Element) => tile.querySelector('.visually-hidden')?.textContent;
 const timeTile = () => $$('.widget-button')[1];
 const day = (label: string) => $$('.rdp-day_button').find((b) => b.textContent === label) ?? null;
 const modals = () => app.getState().modals;
@@ -69,7 +72,15 @@ describe('tile', () => {
     ['none keeps the colours', undefined, 0],
   ])('active %s, and it answers either way', (_name, active, greyCount) => {
     const clicks: number[] = [];
-    page.render(<Widget icon="icon-bell" text="aus" active={active} onClickAction={() => clicks.push(1)} />);
+    page.render(
+      <Widget
+        icon="icon-bell"
+        text="aus"
+        label="Glocke: aus"
+        active={active}
+        onClickAction={() => clicks.push(1)}
+      />,
+    );
     expect($$('.grey')).toHaveLength(greyCount);
     expect($('.icon-container .icon.icon-bell')).not.toBeNull();
     click($('.text-container'));
@@ -81,14 +92,16 @@ describe('tile', () => {
     ['09:00', '09:00', '09:00'],
   ])('the time tile with %s shows and opens at %s', (_name, time, shown) => {
     drawTiles({ time });
-    expect(timeTile().textContent).toBe(shown);
+    expect(seen(timeTile())).toBe(shown);
+    expect(read(timeTile())).toBe(`Uhrzeit: ${shown}`);
     click(timeTile());
     expect(modals().timePicker).toEqual({ isOpen: true, defaultTime: shown });
   });
 
   it('the date tile shows the date as the day, month and year, and opens the calendar with its dates', () => {
     drawTiles({ date: '2024-03-05', minDate: '2024-03-01' });
-    expect(dateTile().textContent).toBe('05.03.2024');
+    expect(seen(dateTile())).toBe('05.03.2024');
+    expect(read(dateTile())).toBe('Datum: 05.03.2024');
     click(dateTile());
     expect(modals().datePicker).toEqual({
       isOpen: true,
@@ -111,7 +124,7 @@ describe('tile', () => {
     expect(handed).toEqual([moved]);
     expect(modals().timePicker.isOpen).toBe(false);
     // the tile still shows the record's time until its screen stores the handed-on one
-    expect(timeTile().textContent).toBe('09:00');
+    expect(seen(timeTile())).toBe('09:00');
   });
 });
 

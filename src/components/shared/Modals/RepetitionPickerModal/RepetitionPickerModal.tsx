@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
+import { AccessibleNames } from '../../../../constants/AccessibleNames';
 import { RepetitionCycleUnits, type RepetitionCycleUnit } from '../../../../constants/RepetitionCycleUnits';
 import type { BoundTranslate } from '../../../../i18n/translate';
 import type { RepeatCycle } from '../../../../types/goals';
@@ -139,6 +140,7 @@ export class RepetitionPickerModal extends Component<RepetitionPickerModalProps>
       <BaseModal
         isOpen={repetitionPickerModal.isOpen}
         className="repetition-picker-modal"
+        label={AccessibleNames.REPETITION_PICKER_DIALOG}
         singleButtonLabel={translate('labels.ok')}
         singleButtonAction={this._closeModal}
         onRequestClose={this._closeModal}

@@ -92,6 +92,7 @@ export class TimePickerModal extends Component<TimePickerModalProps> {
       <BaseModal
         isOpen={timePickerModal.isOpen}
         title={title}
+        label={AccessibleNames.TIME_PICKER_DIALOG}
         singleButtonLabel={actionText || translate('labels.ok')}
         singleButtonAction={this._setTime}
         onRequestClose={this._setTime}

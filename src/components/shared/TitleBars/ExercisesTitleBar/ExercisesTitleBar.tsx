@@ -55,7 +55,9 @@ export class ExercisesTitleBar extends Component<ExercisesTitleBarProps> {
           onClick={this._navigateToHomeScreen}
         />
         <div className="content">
-          <div className="title">{translate('exercises.picture_screen.title')}</div>
+          <div className="title" role="heading" aria-level={1}>
+            {translate('exercises.picture_screen.title')}
+          </div>
         </div>
         <div className={unlocked ? 'free-choice unlocked' : 'free-choice'}>
           <button

@@ -135,11 +135,16 @@ describe('delete', () => {
 });
 
 describe('middle', () => {
-  it('draws the title, then the field, each only when given', () => {
+  it('draws the title as the screen heading, then the field, each only when given', () => {
     drawBar({ screenType: ScreenTypes.GOAL, title: 'Laufen', inputLabel: 'Name', inputValue: '' });
     expect([...$('.content')!.children].map((c) => c.className)).toEqual(['title', 'input-box']);
-    drawBar({ screenType: ScreenTypes.GOAL, title: '', inputLabel: '' });
-    expect($('.content')!.children).toHaveLength(0);
+    expect($('[role="heading"][aria-level="1"]')?.textContent).toBe('Laufen');
+    expect($('input')?.getAttribute('aria-label')).toBe('Name des Ziels');
+    // without a title the heading is there for assistive technology alone
+    drawBar({ screenType: ScreenTypes.STEP, title: '', inputLabel: '' });
+    expect([...$('.content')!.children].map((c) => [c.tagName, c.className, c.textContent])).toEqual([
+      ['H1', 'visually-hidden', 'Kleiner Schritt'],
+    ]);
   });
 
   it('the field shows the stored text, marks it non-empty, and refuses a text over 20 whole', () => {

@@ -116,8 +116,19 @@ export class GoalStepTitleBar extends Component<GoalStepTitleBarProps> {
         ) : null}
         <div className="content">
           {title ? (
-            <div className={title.length > SHORT_TITLE_LENGTH ? 'title long' : 'title'}>{title}</div>
-          ) : null}
+            <div
+              className={title.length > SHORT_TITLE_LENGTH ? 'title long' : 'title'}
+              role="heading"
+              aria-level={1}
+            >
+              {title}
+            </div>
+          ) : (
+            // a name field stands in the title's place: the screen's heading is read, not seen
+            <h1 className="visually-hidden">
+              {screenType === ScreenTypes.GOAL ? AccessibleNames.GOAL_SCREEN : AccessibleNames.STEP_SCREEN}
+            </h1>
+          )}
           {inputLabel ? (
             <input
               type="text"
@@ -129,6 +140,9 @@ export class GoalStepTitleBar extends Component<GoalStepTitleBarProps> {
                 .filter(Boolean)
                 .join(' ')}
               placeholder={inputLabel}
+              aria-label={
+                screenType === ScreenTypes.GOAL ? AccessibleNames.GOAL_NAME : AccessibleNames.STEP_NAME
+              }
               value={inputValue}
               onChange={this._onInputChange}
               onFocus={this._onInputFocus}

@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { AccessibleNames, nameWithValue } from '../../../../constants/AccessibleNames';
 import type { BoundTranslate } from '../../../../i18n/translate';
 import type { ModalsState } from '../../../../types/modals';
 import { formatDate } from '../../../../utils/helpers/DateManager';
@@ -28,8 +29,14 @@ export class DateWidget extends Component<DateWidgetProps> {
 
   render() {
     const { defaultDate, datePickerModal, modalActions, onSetDate, translate } = this.props;
+    const shown = formatDate(defaultDate);
     return (
-      <Widget icon="icon-calendar" text={formatDate(defaultDate)} onClickAction={this._showDateChooser}>
+      <Widget
+        icon="icon-calendar"
+        text={shown}
+        label={nameWithValue(AccessibleNames.DATE, shown)}
+        onClickAction={this._showDateChooser}
+      >
         <DatePickerModal
           datePickerModal={datePickerModal}
           modalActions={modalActions}

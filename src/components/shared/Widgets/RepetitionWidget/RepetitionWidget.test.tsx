@@ -71,12 +71,13 @@ const inactive = (element: Element | null) => element?.classList.contains('inact
 
 describe('repetition tile', () => {
   it.each([
-    ['the default cycle', newRepeatCycleMap(), 'Wiederh. Aus', 2],
-    ['3 repetitions', cycle(1, WEEK, 3), 'Wiederh. 3', 0],
-    ['a frequency alone', cycle(2, DAY, 0), 'Wiederh. Aus', 2],
-  ])('with %s', (_name, step, text, greyAreas) => {
+    ['the default cycle', newRepeatCycleMap(), 'Wiederh. Aus', 'Wiederholung: Aus', 2],
+    ['3 repetitions', cycle(1, WEEK, 3), 'Wiederh. 3', 'Wiederholung: 3', 0],
+    ['a frequency alone', cycle(2, DAY, 0), 'Wiederh. Aus', 'Wiederholung: Aus', 2],
+  ])('with %s', (_name, step, text, name, greyAreas) => {
     draw(step, undefined, undefined, false);
     expect($('.widget .text-container')?.textContent).toBe(text);
+    expect($('.widget-button .visually-hidden')?.textContent).toBe(name);
     expect(document.querySelectorAll('.widget .grey')).toHaveLength(greyAreas);
   });
 

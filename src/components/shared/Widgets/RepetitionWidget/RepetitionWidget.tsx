@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { AccessibleNames, nameWithValue } from '../../../../constants/AccessibleNames';
 import type { ModalActions } from '../../../../actions/ModalActions';
 import type { RepeatCycle } from '../../../../types/goals';
 import {
@@ -28,6 +29,7 @@ export class RepetitionWidget extends Component<RepetitionWidgetProps> {
       <Widget
         icon="icon-repetition"
         text={`${translate('create_step_flow.screen_3.repetition')} ${count}`}
+        label={nameWithValue(AccessibleNames.REPETITION, count)}
         active={repetitions}
         onClickAction={this._showRepetitionPicker}
       >

@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { AccessibleNames, nameWithValue } from '../../../../constants/AccessibleNames';
 import type { BoundTranslate } from '../../../../i18n/translate';
 import type { ModalsState } from '../../../../types/modals';
 import { TimePickerModal, type TimePickerModalProps } from '../../Modals/TimePickerModal/TimePickerModal';
@@ -26,7 +27,12 @@ export class TimeWidget extends Component<TimeWidgetProps> {
   render() {
     const { onSetTime, timePickerModal, modalActions, minTime, maxTime, translate } = this.props;
     return (
-      <Widget icon="icon-clock" text={this._defaultTime()} onClickAction={this._showTimePicker}>
+      <Widget
+        icon="icon-clock"
+        text={this._defaultTime()}
+        label={nameWithValue(AccessibleNames.TIME, this._defaultTime())}
+        onClickAction={this._showTimePicker}
+      >
         <TimePickerModal
           onSetTime={onSetTime}
           timePickerModal={timePickerModal}

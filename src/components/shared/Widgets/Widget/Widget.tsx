@@ -6,6 +6,10 @@ export type WidgetProps = {
   /** Class of the glyph: `icon-calendar`, `icon-clock`, `icon-repetition` or `icon-bell`. */
   icon: string;
   text: string;
+  /** The tile's accessible name: what it sets, then its value ("Datum: 02.04.2026"). */
+  label: string;
+  /** For an on/off tile: whether it is on. */
+  pressed?: boolean;
   onClickAction: () => void;
   /** Exactly 0 greys the tile; it still answers. */
   active?: number;
@@ -24,15 +28,19 @@ export class Widget extends Component<WidgetProps> {
   };
 
   render() {
-    const { icon, text, active, children } = this.props;
+    const { icon, text, label, pressed, active, children } = this.props;
     const grey = active === 0 ? ' grey' : '';
     return (
       <div className="widget shadow">
-        <button type="button" className="widget-button" {...onTap(this._onClick)}>
-          <span className={`icon-container${grey}`}>
+        {/* The tile's short text is seen, its full name is read: "Wiederh. Aus" reads "Wiederholung: Aus". */}
+        <button type="button" className="widget-button" aria-pressed={pressed} {...onTap(this._onClick)}>
+          <span className={`icon-container${grey}`} aria-hidden="true">
             <span className={`icon ${icon}`} />
           </span>
-          <span className={`text-container${grey}`}>{text}</span>
+          <span className={`text-container${grey}`} aria-hidden="true">
+            {text}
+          </span>
+          <span className="visually-hidden">{label}</span>
         </button>
         <div className="widget-content">{children}</div>
       </div>
