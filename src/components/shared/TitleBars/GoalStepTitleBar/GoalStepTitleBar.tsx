@@ -1,4 +1,4 @@
-import { Component, type ChangeEvent, type FocusEvent } from 'react';
+import { Component, type ChangeEvent, type CSSProperties, type FocusEvent } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
 import type { NavigationActions } from '../../../../actions/NavigationActions';
 import { AccessibleNames } from '../../../../constants/AccessibleNames';
@@ -18,6 +18,9 @@ export const NAME_FIELD_MAX_LENGTH = 20;
 
 /** Longer names are set smaller (a title on up to two lines), so that more of them fits between the buttons. */
 const SHORT_TITLE_LENGTH = 8;
+
+/** The letters of the title's longest word: the title is set small enough for it to fit whole. */
+const longestWord = (title: string) => Math.max(...title.split(/\s+/).map((word) => word.length));
 
 export type GoalStepTitleBarProps = {
   screenType: ScreenType;
@@ -116,7 +119,12 @@ export class GoalStepTitleBar extends Component<GoalStepTitleBarProps> {
         ) : null}
         <div className="content">
           {title ? (
-            <div className={title.length > SHORT_TITLE_LENGTH ? 'title long' : 'title'}>{title}</div>
+            <div
+              className={title.length > SHORT_TITLE_LENGTH ? 'title long' : 'title'}
+              style={{ '--longest-word': longestWord(title) } as CSSProperties}
+            >
+              {title}
+            </div>
           ) : null}
           {inputLabel ? (
             <input
