@@ -1,0 +1,263 @@
+import type { Page } from '@playwright/test';
+import {
+  DATABASE_FILE,
+  dialog,
+  dialogText,
+  drawnScreens,
+  expect,
+  FINISHED,
+  openApp,
+  playToEnd,
+  START_DELAY_MS,
+  startToDialog,
+  startToHome,
+  test,
+  TUTORIAL_DELAY_MS,
+  waitForCopies,
+} from './app-fixture';
+import { openSection } from './kit-fixture';
+import { layoutFindings, type LayoutRow } from './layout-check';
+import { GOAL_SCREEN_ROWS } from './layout-goal-screens';
+
+// Every screen and dialog at the phone sizes people carry and on a tablet, in portrait: nothing lies
+// under another control, runs past the edge, is cut without "…", breaks inside a word or is too small
+// to tap. A screenshot of each goes to the sizes folder, to be looked at.
+
+const SHOTS = '.test-results/screenshots/sizes';
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 360, height: 800 },
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+  { width: 768, height: 1024 },
+];
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+/** Where a row's way begins: the app just opened, its download dialog, the tutorial, home or the kit. */
+type Start = 'app' | 'dialog' | 'tutorial' | 'home' | 'kit';
+type Row = LayoutRow & { from?: Start };
+
+const rootSize = (page: Page) =>
+  page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
+
+/** Lets a change of screen run its 300 ms. */
+const settle = (page: Page) => page.clock.runFor(320);
+
+async function openPanel(page: Page) {
+  await page.getByRole('button', { name: 'Einstellungen' }).tap();
+  // the slide takes 0.5 s of real time
+  await page.waitForTimeout(600);
+}
+
+async function openImprint(page: Page) {
+  await openPanel(page);
+  await page.getByRole('button', { name: 'Informationen und Impressum' }).tap();
+  await page.clock.runFor(300);
+  await page.waitForTimeout(300);
+}
+
+async function tutorialSlide(page: Page, slide: number) {
+  await page.clock.runFor(TUTORIAL_DELAY_MS + 300);
+  await page
+    .locator('.tutorial-screen .swiper-pagination-bullet')
+    .nth(slide - 1)
+    .tap();
+  await page.clock.runFor(400);
+  await page.waitForTimeout(300);
+}
+
+async function openTodaysExercise(page: Page) {
+  await page.locator('.exercise-container .play-button').tap();
+  await settle(page);
+}
+
+async function openPuzzle(page: Page) {
+  await page.locator('.exercise-container .overview-button').tap();
+  await settle(page);
+}
+
+async function openList(page: Page) {
+  await openPuzzle(page);
+  await page.getByRole('button', { name: 'Liste der Übungen' }).tap();
+  await settle(page);
+}
+
+async function freeChoice(page: Page) {
+  await page.getByRole('switch', { name: 'Alle anzeigen' }).click();
+  await page.clock.runFor(400);
+}
+
+/** Today's intro and exercise played to their end, to the plan-next view. */
+async function playTodaysExercise(page: Page) {
+  await openTodaysExercise(page);
+  await playToEnd(page, () =>
+    expect(page.locator('.media-name')).not.toHaveText('Was ist Achtsamkeit?', { timeout: 15_000 }),
+  );
+  await playToEnd(page, () => expect(page.locator('.well-done')).toBeVisible({ timeout: 15_000 }));
+}
+
+/** An achievement level recorded and not yet read, written to the stored settings; then a new start. */
+async function seedUnreadLevel(page: Page, achievement: number, level: number) {
+  await page.evaluate(
+    async ({ file, achievement, level }) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
+      const handle = await dir.getFileHandle(file);
+      const stored = JSON.parse(await (await handle.getFile()).text());
+      type Doc = { doc_type: string; data: Record<string, unknown> };
+      const docs = (stored.collections as { documents: Doc[] }[]).flatMap((c) => c.documents);
+      const settings = docs.find((d) => d.doc_type === 'SETTINGS')!;
+      settings.data.unlockedAchievements = [
+        { index: achievement, subAchievements: [{ index: level, read: false }] },
+      ];
+      const writable = await handle.createWritable();
+      await writable.write(JSON.stringify(stored));
+      await writable.close();
+    },
+    { file: DATABASE_FILE, achievement, level },
+  );
+  await page.reload();
+  await page.clock.runFor(10);
+  await page.waitForTimeout(1000);
+  await page.clock.runFor(6000);
+  await expect.poll(() => drawnScreens(page)).toEqual([{ screen: 'HomeScreen', transition: '' }]);
+  await page.clock.runFor(600);
+  await page.waitForTimeout(300);
+}
+
+// `failing` marks the rows still to be mended
+const ROWS: readonly Row[] = [
+  { name: 'loading', from: 'app', open: (page) => waitForCopies(page) },
+  {
+    name: 'download-dialog',
+    from: 'dialog',
+    open: (page) => expect(dialogText(page)).toHaveText(FINISHED, { timeout: 30_000 }),
+  },
+  { name: 'tutorial-welcome', from: 'tutorial', open: async () => {}, failing: true },
+  ...Array.from({ length: 13 }, (_, i): Row => ({
+    name: `tutorial-${i + 1}`,
+    from: 'tutorial',
+    open: (page) => tutorialSlide(page, i + 1),
+  })),
+  { name: 'home', open: async () => {}, failing: true },
+  { name: 'settings', open: openPanel },
+  {
+    name: 'settings-prompt',
+    open: async (page) => {
+      await openPanel(page);
+      await page.getByRole('switch').first().tap();
+      await page.clock.runFor(300);
+    },
+  },
+  { name: 'imprint', open: openImprint },
+  {
+    name: 'imprint-end',
+    open: async (page) => {
+      await openImprint(page);
+      await page.locator('.imprint-modal').evaluate((box) => (box.scrollTop = box.scrollHeight));
+    },
+  },
+  {
+    name: 'achievements',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Erfolge' }).tap();
+      await settle(page);
+    },
+  },
+  { name: 'achievement-popup', open: (page) => seedUnreadLevel(page, 6, 0) },
+  { name: 'puzzle', open: openPuzzle, failing: true },
+  {
+    name: 'puzzle-free-choice',
+    open: async (page) => {
+      await openPuzzle(page);
+      await freeChoice(page);
+    },
+    failing: true,
+  },
+  { name: 'list', open: openList, failing: true },
+  {
+    name: 'list-free-choice',
+    open: async (page) => {
+      await openList(page);
+      await freeChoice(page);
+    },
+    failing: true,
+  },
+  { name: 'player', open: openTodaysExercise },
+  { name: 'plan-next', open: playTodaysExercise },
+  {
+    name: 'planning-dialog',
+    open: async (page) => {
+      await playTodaysExercise(page);
+      await page.getByRole('button', { name: 'Uhrzeit planen' }).tap();
+      await page.clock.runFor(300);
+    },
+  },
+  {
+    name: 'warning',
+    from: 'kit',
+    open: async (page) => {
+      await openSection(page, 'dialogs');
+      await page.getByTestId('open-warning').tap();
+      await page.waitForTimeout(400);
+    },
+  },
+  ...GOAL_SCREEN_ROWS,
+];
+
+async function start(page: Page, from: Start) {
+  if (from === 'kit') return;
+  if (from === 'app') return openApp(page);
+  if (from === 'home') return startToHome(page);
+  await startToDialog(page);
+  if (from === 'dialog') return;
+  await expect(dialogText(page)).toHaveText(FINISHED, { timeout: 30_000 });
+  await dialog(page).getByText('Ok').tap();
+  await page.clock.runFor(300);
+}
+
+for (const { width, height } of SIZES) {
+  const size = `${width}x${height}`;
+  test.describe(`${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+    for (const { name, open, failing, from = 'home' } of ROWS) {
+      test(`${name} is laid out whole`, async ({ page }) => {
+        test.slow(/^(plan-next|planning-dialog)$/.test(name), 'plays two tracks to their end');
+        test.fail(failing === true || (failing?.includes(size) ?? false), 'still to be mended');
+        await start(page, from);
+        await open(page);
+        await page.evaluate(() => document.fonts.ready);
+        await page.screenshot({ path: `${SHOTS}/${name}-${size}.png` });
+        expect(await layoutFindings(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+test.describe('the root text size', () => {
+  test.describe('at 360 × 800', () => {
+    test.use({ viewport: { width: 360, height: 800 } });
+    test("is 26.67 px, and the home title bar's achievements glyph opens the achievements screen", async ({
+      page,
+    }) => {
+      await startToHome(page);
+      expect(await rootSize(page)).toBeCloseTo(26.67, 2);
+      await page.getByRole('button', { name: 'Erfolge' }).tap();
+      await settle(page);
+      expect((await drawnScreens(page)).map((s) => s.screen)).toEqual(['AchievementsScreen']);
+    });
+  });
+
+  test.describe('at 405 × 720', () => {
+    test.use({ viewport: { width: 405, height: 720 } });
+    test('is 30 px from the first drawing on, and stays so after a resize', async ({ page }) => {
+      await openApp(page);
+      expect(await rootSize(page)).toBe(30);
+      await page.setViewportSize({ width: 360, height: 900 });
+      await waitForCopies(page);
+      await page.clock.runFor(START_DELAY_MS + 100);
+      await expect(dialog(page)).toBeVisible();
+      expect(await rootSize(page)).toBe(30);
+    });
+  });
+});
