@@ -55,20 +55,22 @@ async function goalPath(page: Page) {
   await tap(page, 'Speichern und kleine Schritte hinzufügen');
 }
 
-async function stepName(page: Page) {
+/** A new step on the goal's path; `later` moves the clock on first, the step's default date with it. */
+async function stepName(page: Page, later?: string) {
   await goalPath(page);
+  if (later) await page.clock.setSystemTime(new Date(later));
   await tap(page, 'Schritt hinzufügen');
   await page.getByPlaceholder('Kleiner Schritt hinzufügen').fill(STEP_NAME);
   await page.getByPlaceholder('Beschreibung eingeben').fill('Eine Runde im Park');
 }
 
-async function stepPosition(page: Page) {
-  await stepName(page);
+async function stepPosition(page: Page, later?: string) {
+  await stepName(page, later);
   await tap(page, 'Position wählen');
 }
 
-async function stepDateTime(page: Page) {
-  await stepPosition(page);
+async function stepDateTime(page: Page, later?: string) {
+  await stepPosition(page, later);
   await page.locator('.editable-step').getByRole('button', { name: 'Hinzufügen' }).tap();
   await settle(page);
 }
@@ -178,6 +180,18 @@ export const GOAL_SCREEN_ROWS: readonly LayoutRow[] = [
       await settle(page);
       await page.getByRole('button', { name: 'Abstand erhöhen' }).tap();
       await page.getByRole('button', { name: 'Wiederholungen erhöhen' }).tap();
+    },
+  },
+  {
+    // a step dated after its goal's end asks whether the goal's end moves with it
+    name: 'step-extension-question',
+    open: async (page) => {
+      await stepDateTime(page, '2026-04-03T09:00:00+02:00');
+      await tile(page, 2).tap();
+      await settle(page);
+      await page.locator('.repetition-picker-modal').getByRole('button', { name: 'Ok' }).tap();
+      await settle(page);
+      await expect(page.locator('.prompt-modal')).toBeVisible();
     },
   },
   {
