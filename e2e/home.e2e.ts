@@ -45,7 +45,7 @@ test('a first start goes through the downloads into the tutorial, its slides and
   await test.step('the welcome stands for 3000 ms over the background picture', async () => {
     expect(await drawnScreens(page)).toEqual([{ screen: 'TutorialScreen', transition: '' }]);
     await expect(page.locator('.tutorial-screen .background-text')).toHaveText(
-      'Willkommen zuQuenora!Ihre App zum VELQUOR Gesundheitsprogramm für psychische Gesundheit',
+      'Willkommen zuQuenora!Ihre App zum VELQUOR Gesundheits\u00ADprogramm für psychische Gesundheit',
     );
     // the tutorial came in 300 ms ago
     await page.clock.runFor(TUTORIAL_DELAY_MS - 400);

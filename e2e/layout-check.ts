@@ -161,14 +161,15 @@ export async function layoutFindings(page: Page): Promise<string[]> {
         const tops = [...range.getClientRects()].filter((r) => r.width > SLACK).map((r) => r.top);
         if (tops.length < 2 || Math.max(...tops) - Math.min(...tops) < 2) continue;
         // find where the word goes onto its next line: a soft hyphen there draws its hyphen
+        // a character at the start of a line also reports an empty box at the end of the line before
         const topOf = (i: number) => {
           range.setStart(node, start + i);
           range.setEnd(node, start + i + 1);
-          return range.getBoundingClientRect().top;
+          return [...range.getClientRects()].filter((r) => r.width > 0).at(-1)?.top ?? NaN;
         };
         const first = topOf(0);
         let at = 1;
-        while (at < word.length && Math.abs(topOf(at) - first) < 2) at++;
+        while (at < word.length && !(Math.abs(topOf(at) - first) >= 2)) at++;
         if (word[at - 1] === '\u00AD') continue;
         const shown = word.replaceAll('\u00AD', '');
         const cut = word.slice(0, at).replaceAll('\u00AD', '').length;
@@ -178,7 +179,8 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       }
     }
 
-    // glyphs: the character before a glyph element, its em box centred in the element
+    // glyphs: the character before a glyph element, its em box centred where the element stands; a
+    // turned glyph (the plus is a turned cross) is taken unturned
     for (const el of all) {
       if (![...el.classList].some((c) => c.startsWith('icon-'))) continue;
       const before = getComputedStyle(el, '::before');
@@ -187,14 +189,12 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       const size = parseFloat(before.fontSize);
       const x = (r.left + r.right) / 2;
       const y = (r.top + r.bottom) / 2;
-      const half = Math.max(size, r.width) / 2;
-      const halfY = Math.max(size, r.height) / 2;
-      checkBox(
-        { left: x - half, right: x + half, top: y - halfY, bottom: y + halfY },
-        el,
-        `glyph ${describe(el)}`,
-        false,
-      );
+      const width = el instanceof HTMLElement ? el.offsetWidth : r.width;
+      const height = el instanceof HTMLElement ? el.offsetHeight : r.height;
+      const halfX = Math.max(size, width) / 2;
+      const halfY = Math.max(size, height) / 2;
+      const glyph = { left: x - halfX, right: x + halfX, top: y - halfY, bottom: y + halfY };
+      checkBox(glyph, el, `glyph ${describe(el)}`, false);
     }
 
     // controls: not under another element at their centre, and large enough for a finger

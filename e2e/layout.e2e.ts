@@ -133,13 +133,13 @@ const ROWS: readonly Row[] = [
     from: 'dialog',
     open: (page) => expect(dialogText(page)).toHaveText(FINISHED, { timeout: 30_000 }),
   },
-  { name: 'tutorial-welcome', from: 'tutorial', open: async () => {}, failing: true },
+  { name: 'tutorial-welcome', from: 'tutorial', open: async () => {} },
   ...Array.from({ length: 13 }, (_, i): Row => ({
     name: `tutorial-${i + 1}`,
     from: 'tutorial',
     open: (page) => tutorialSlide(page, i + 1),
   })),
-  { name: 'home', open: async () => {}, failing: true },
+  { name: 'home', open: async () => {} },
   { name: 'settings', open: openPanel },
   {
     name: 'settings-prompt',
@@ -165,23 +165,21 @@ const ROWS: readonly Row[] = [
     },
   },
   { name: 'achievement-popup', open: (page) => seedUnreadLevel(page, 6, 0) },
-  { name: 'puzzle', open: openPuzzle, failing: true },
+  { name: 'puzzle', open: openPuzzle },
   {
     name: 'puzzle-free-choice',
     open: async (page) => {
       await openPuzzle(page);
       await freeChoice(page);
     },
-    failing: true,
   },
-  { name: 'list', open: openList, failing: true },
+  { name: 'list', open: openList },
   {
     name: 'list-free-choice',
     open: async (page) => {
       await openList(page);
       await freeChoice(page);
     },
-    failing: true,
   },
   { name: 'player', open: openTodaysExercise },
   { name: 'plan-next', open: playTodaysExercise },
@@ -227,7 +225,8 @@ for (const { width, height } of SIZES) {
         await start(page, from);
         await open(page);
         await page.evaluate(() => document.fonts.ready);
-        await page.screenshot({ path: `${SHOTS}/${name}-${size}.png` });
+        // transitions and entry animations run on real time: they are brought to their end first
+        await page.screenshot({ path: `${SHOTS}/${name}-${size}.png`, animations: 'disabled' });
         expect(await layoutFindings(page)).toEqual([]);
       });
     }

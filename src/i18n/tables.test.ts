@@ -330,13 +330,13 @@ describe.each([
   ['de', de],
   ['en', en],
 ])('every text of "%s" is plain', (_language, table) => {
-  it('has no line break, markup or character outside the German set', () => {
+  it('has no line break, markup or character outside the German set and the soft hyphen', () => {
     const strings = leaves(table).flatMap(({ value }) =>
       Array.isArray(value) ? value : value === null ? [] : [value],
     );
-    expect(strings.filter((text) => !/^[\x20-\x7EäöüÄÖÜß„“…]*$/.test(text) || /<[^>]*>/.test(text))).toEqual(
-      [],
-    );
+    expect(
+      strings.filter((text) => !/^[\x20-\x7EäöüÄÖÜß„“…\u00AD]*$/.test(text) || /<[^>]*>/.test(text)),
+    ).toEqual([]);
   });
 });
 

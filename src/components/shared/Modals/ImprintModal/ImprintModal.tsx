@@ -47,32 +47,32 @@ export class ImprintModal extends Component<Props> {
       <div className="imprint-content">
         <h2>Quenora</h2>
         <p>
-          Quenora ist die Begleit-App zur gleichnamigen Gesundheitskampagne von {c.shortName}. Weitere
-          Informationen und Angebote rund um Quenora finden Sie auf unserer {link}.
+          Quenora ist die Begleit-App zur gleich&shy;namigen Gesundheits&shy;kampagne von {c.shortName}.
+          Weitere Informa&shy;tionen und Angebote rund um Quenora finden Sie auf unserer {link}.
         </p>
         <h2>Ihre Daten</h2>
         <p>
-          Der Schutz Ihrer Privatsphäre ist uns ein wichtiges Anliegen. Wir halten uns streng an die
-          Vorschriften des Datenschutzrechts.
+          Der Schutz Ihrer Privat&shy;sphäre ist uns ein wichtiges Anliegen. Wir halten uns streng an die
+          Vor&shy;schriften des Datenschutz&shy;rechts.
         </p>
-        <p>Sie sollen jederzeit wissen, welche Daten gespeichert werden und wie sie verwendet werden.</p>
+        <p>Sie sollen jederzeit wissen, welche Daten ge&shy;speichert werden und wie sie verwendet werden.</p>
         <p>
-          Mit technischen und organisatorischen Maßnahmen schützen wir Ihre Daten vor Verlust, Veränderung und
-          dem Zugriff Unbefugter. Diese Pflichten binden auch externe Dienstleister, die in unserem Auftrag
-          tätig werden.
-        </p>
-        <p>
-          Alles, was Sie in der App eingeben – Fotos, Termine und Texteingaben –, bleibt ausschließlich auf
-          Ihrem Smartphone. Weder {c.shortName} noch Dritte haben darauf Zugriff.
+          Mit tech&shy;nischen und organisa&shy;torischen Maßnahmen schützen wir Ihre Daten vor Verlust,
+          Verän&shy;derung und dem Zugriff Unbefugter. Diese Pflichten binden auch externe Dienst&shy;leister,
+          die in unserem Auftrag tätig werden.
         </p>
         <p>
-          Die Berechtigungen, um die die App bittet (Benachrichtigungen, Kalender, Medien, Kamera und
-          Internetzugriff), dienen allein den Funktionen der App. Wenn Sie die App deinstallieren, werden alle
-          eingegebenen Daten und Ihr Fortschritt gelöscht; bei einer neuen Installation lassen sie sich nicht
-          wiederherstellen.
+          Alles, was Sie in der App eingeben – Fotos, Termine und Text&shy;eingaben –, bleibt
+          ausschließ&shy;lich auf Ihrem Smartphone. Weder {c.shortName} noch Dritte haben darauf Zugriff.
+        </p>
+        <p>
+          Die Berech&shy;tigungen, um die die App bittet (Benach&shy;richtigungen, Kalender, Medien, Kamera
+          und Internet&shy;zugriff), dienen allein den Funktionen der App. Wenn Sie die App
+          de&shy;installieren, werden alle einge&shy;gebenen Daten und Ihr Fort&shy;schritt gelöscht; bei
+          einer neuen Installa&shy;tion lassen sie sich nicht wieder&shy;herstellen.
         </p>
         <h2>Impressum</h2>
-        <p>Herausgeber dieser Informationen ist {c.name}.</p>
+        <p>Heraus&shy;geber dieser Informa&shy;tionen ist {c.name}.</p>
         <h2>Verantwortlich für die Landesseiten:</h2>
         <Lines lines={[c.name, c.legalForm]} />
         <br />
@@ -91,20 +91,22 @@ export class ImprintModal extends Component<Props> {
         <br />
         <h2>Haftungsbeschränkung</h2>
         <p>
-          Für den Fall, dass mobile Internetdienste nicht erreichbar sind oder Dateien technische Fehler
+          Für den Fall, dass mobile Internet&shy;dienste nicht erreichbar sind oder Dateien technische Fehler
           aufweisen, übernehmen wir keine Haftung. Die Inhalte dieser App wurden mit größter Sorgfalt
-          erstellt; Fehler lassen sich dennoch nicht völlig ausschließen. Für die Aktualität, Richtigkeit,
-          Vollständigkeit und Qualität der Inhalte übernehmen wir keine Gewähr. Haftungsansprüche sind
-          ausgeschlossen, soweit kein nachweislich vorsätzliches oder grob fahrlässiges Verschulden vorliegt.
-          Alle Angebote sind freibleibend und unverbindlich. Der Herausgeber behält sich vor, das Angebot ohne
-          gesonderte Ankündigung zu verändern, zu ergänzen, zu löschen oder einzustellen.
+          erstellt; Fehler lassen sich dennoch nicht völlig aus&shy;schließen. Für die Aktualität,
+          Richtig&shy;keit, Vollständig&shy;keit und Qualität der Inhalte übernehmen wir keine Gewähr.
+          Haftungs&shy;ansprüche sind ausge&shy;schlossen, soweit kein nach&shy;weislich vorsätz&shy;liches
+          oder grob fahr&shy;lässiges Ver&shy;schulden vorliegt. Alle Angebote sind frei&shy;bleibend und
+          unver&shy;bindlich. Der Heraus&shy;geber behält sich vor, das Angebot ohne gesonderte
+          Ankündi&shy;gung zu verändern, zu ergänzen, zu löschen oder einzu&shy;stellen.
         </p>
         <p>
-          Sozialversicherungsträger sind nach § 13 des Ersten Buches Sozialgesetzbuch (SGB I) gesetzlich
-          verpflichtet, die Bevölkerung aufzuklären. Dieses Werk ist in allen seinen Teilen urheberrechtlich
-          geschützt. Jede Verwertung außerhalb der engen Grenzen des Urheberrechtsgesetzes bedarf der
-          Zustimmung des Herausgebers; das gilt insbesondere für Vervielfältigungen, Übersetzungen,
-          Mikroverfilmungen sowie die Einspeicherung und Verarbeitung in elektronischen Systemen.
+          Sozial&shy;versicherungs&shy;träger sind nach § 13 des Ersten Buches Sozial&shy;gesetzbuch (SGB I)
+          gesetzlich ver&shy;pflichtet, die Bevöl&shy;kerung aufzu&shy;klären. Dieses Werk ist in allen seinen
+          Teilen urheber&shy;rechtlich geschützt. Jede Verwertung außerhalb der engen Grenzen des
+          Urheberrechts&shy;gesetzes bedarf der Zustimmung des Heraus&shy;gebers; das gilt ins&shy;besondere
+          für Verviel&shy;fältigungen, Über&shy;setzungen, Mikro&shy;verfilmungen sowie die
+          Ein&shy;speicherung und Ver&shy;arbeitung in elektro&shy;nischen Systemen.
         </p>
       </div>
     );
