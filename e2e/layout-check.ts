@@ -12,7 +12,9 @@ export async function layoutFindings(page: Page): Promise<string[]> {
   return page.evaluate((minTarget) => {
     type Box = { left: number; top: number; right: number; bottom: number };
     const findings: string[] = [];
-    const view: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+    // the layout viewport: a page wider than the phone would make the browser zoom out, not widen it
+    const { clientWidth, clientHeight } = document.documentElement;
+    const view: Box = { left: 0, top: 0, right: clientWidth, bottom: clientHeight };
     // half a pixel either way is rounding, not a fault
     const SLACK = 0.5;
 
@@ -20,7 +22,7 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       const classes = [...el.classList].slice(0, 3).map((c) => `.${c}`);
       const name = el.getAttribute('aria-label') ?? el.textContent.replace(/\s+/g, ' ').trim();
       const shown = name.length > 40 ? `${name.slice(0, 40)}…` : name;
-      return `${el.tagName.toLowerCase()}${classes.join('')}${shown ? ` "${shown}"` : ''}`;
+      return `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${classes.join('')}${shown ? ` "${shown}"` : ''}`;
     };
     const intersect = (a: Box, b: Box): Box => ({
       left: Math.max(a.left, b.left),

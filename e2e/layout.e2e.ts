@@ -260,3 +260,37 @@ test.describe('the root text size', () => {
     });
   });
 });
+
+test('the check names each kind of fault on a page drawn to show them, and nothing on its sound twin', async ({
+  page,
+}) => {
+  const faults = `
+    <button id="under" style="position:absolute;left:10px;top:10px;width:60px;height:40px">Unten</button>
+    <div id="lid" style="position:absolute;left:0;top:0;width:100px;height:60px"></div>
+    <p style="position:absolute;left:300px;top:100px;white-space:nowrap;margin:0">Weit hinaus</p>
+    <div style="position:absolute;left:0;top:150px;width:60px;overflow:hidden;white-space:nowrap">Abgeschnitten</div>
+    <div style="position:absolute;left:0;top:200px;width:40px;overflow-wrap:anywhere">Gesundheitsprogramm</div>
+    <button style="position:absolute;left:200px;top:300px;width:20px;height:20px;padding:0">x</button>`;
+  const drawn = (body: string) =>
+    page.setContent(
+      `<meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0;font:16px sans-serif">${body}</body>`,
+    );
+  await drawn(faults);
+  const findings = await layoutFindings(page);
+  expect(findings).toEqual([
+    expect.stringMatching(/^text "Weit hinaus" .*px past the right edge$/),
+    'text "Abgeschnitten" in div "Abgeschnitten": cut by div "Abgeschnitten" without "…"',
+    expect.stringMatching(/^word "Ges\S*\|\S+" broken inside in div "Gesundheitsprogramm"$/),
+    'control button#under "Unten": covered at its centre by div#lid',
+    'control button "x": 20 × 20 px',
+  ]);
+
+  const sound = `
+    <button style="position:absolute;left:10px;top:10px;width:60px;height:40px">Oben</button>
+    <p style="position:absolute;left:200px;top:100px;white-space:nowrap;margin:0">Innen</p>
+    <div style="position:absolute;left:0;top:150px;width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Abgeschnitten</div>
+    <div style="position:absolute;left:0;top:200px;width:90px">Gesundheits&shy;programm</div>
+    <button style="position:absolute;left:200px;top:300px;width:24px;height:24px;padding:0">x</button>`;
+  await drawn(sound);
+  expect(await layoutFindings(page)).toEqual([]);
+});
