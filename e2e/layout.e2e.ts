@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import {
-  DATABASE_FILE,
   dialog,
   dialogText,
   drawnScreens,
@@ -17,7 +16,7 @@ import {
 } from './app-fixture';
 import { openSection } from './kit-fixture';
 import { layoutFindings, type LayoutRow } from './layout-check';
-import { GOAL_SCREEN_ROWS } from './layout-goal-screens';
+import { GOAL_SCREEN_ROWS, seedEarlierUse } from './layout-goal-screens';
 
 // Every screen and dialog at the phone sizes people carry and on a tablet, in portrait: nothing lies
 // under another control, runs past the edge, is cut without "…", breaks inside a word or is too small
@@ -97,34 +96,6 @@ async function playTodaysExercise(page: Page) {
   await playToEnd(page, () => expect(page.locator('.well-done')).toBeVisible({ timeout: 15_000 }));
 }
 
-/** An achievement level recorded and not yet read, written to the stored settings; then a new start. */
-async function seedUnreadLevel(page: Page, achievement: number, level: number) {
-  await page.evaluate(
-    async ({ file, achievement, level }) => {
-      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
-      const handle = await dir.getFileHandle(file);
-      const stored = JSON.parse(await (await handle.getFile()).text());
-      type Doc = { doc_type: string; data: Record<string, unknown> };
-      const docs = (stored.collections as { documents: Doc[] }[]).flatMap((c) => c.documents);
-      const settings = docs.find((d) => d.doc_type === 'SETTINGS')!;
-      settings.data.unlockedAchievements = [
-        { index: achievement, subAchievements: [{ index: level, read: false }] },
-      ];
-      const writable = await handle.createWritable();
-      await writable.write(JSON.stringify(stored));
-      await writable.close();
-    },
-    { file: DATABASE_FILE, achievement, level },
-  );
-  await page.reload();
-  await page.clock.runFor(10);
-  await page.waitForTimeout(1000);
-  await page.clock.runFor(6000);
-  await expect.poll(() => drawnScreens(page)).toEqual([{ screen: 'HomeScreen', transition: '' }]);
-  await page.clock.runFor(600);
-  await page.waitForTimeout(300);
-}
-
 // `failing` marks the rows still to be mended
 const ROWS: readonly Row[] = [
   { name: 'loading', from: 'app', open: (page) => waitForCopies(page) },
@@ -164,7 +135,7 @@ const ROWS: readonly Row[] = [
       await settle(page);
     },
   },
-  { name: 'achievement-popup', open: (page) => seedUnreadLevel(page, 6, 0) },
+  { name: 'achievement-popup', open: (page) => seedEarlierUse(page, { unreadLevel: [6, 0] }) },
   { name: 'puzzle', open: openPuzzle },
   {
     name: 'puzzle-free-choice',

@@ -226,46 +226,46 @@ export const de = {
     },
     screen_1: {
       heading: 'Was ist Quenora?',
-      body: 'Das Programm ist ein Angebot zur Vorbeugung, das die psychische Gesundheit stärken soll. Es richtet sich an gesunde Menschen jeden Alters, die lernen möchten, die Heraus\u00ADforderungen des Alltags gelassener und mit mehr innerer Kraft zu meistern. Seine Inhalte beruhen auf Erkennt\u00ADnissen der Resilienz\u00ADforschung und der Psycho\u00ADtherapie\u00ADforschung und sind so aufbe\u00ADreitet, dass Sie sie leicht in Ihren Alltag übernehmen können.',
+      body: 'Das Pro\u00ADgramm ist ein Angebot zur Vor\u00ADbeugung, das die psychi\u00ADsche Gesund\u00ADheit stärken soll. Es richtet sich an gesunde Men\u00ADschen jeden Alters, die lernen möchten, die Heraus\u00ADforderungen des Alltags gelasse\u00ADner und mit mehr innerer Kraft zu meis\u00ADtern. Seine Inhalte beruhen auf Erkennt\u00ADnissen der Resilienz\u00ADforschung und der Psycho\u00ADtherapie\u00ADforschung und sind so aufbe\u00ADreitet, dass Sie sie leicht in Ihren Alltag über\u00ADnehmen können.',
     },
     screen_2: {
       heading: 'Was bietet die App?',
-      body: 'Die Quenora-App begleitet Sie im Alltag: Sie unter\u00ADstützt Sie dabei, selbst gesetzte Ziele zu verfolgen und Acht\u00ADsamkeit sich selbst und anderen gegenüber zu üben. Zahlreiche wissen\u00ADschaftliche Studien zeigen, dass regel\u00ADmäßige Achtsamkeits\u00ADpraxis Stress verringern, das Wohl\u00ADbefinden steigern und den Umgang mit belas\u00ADtenden Gefühlen erleich\u00ADtern kann. Schon wenige Minuten am Tag können einen spürbaren Unter\u00ADschied machen.',
+      body: 'Die Quenora-App beglei\u00ADtet Sie im Alltag: Sie unter\u00ADstützt Sie dabei, selbst gesetz\u00ADte Ziele zu verfol\u00ADgen und Acht\u00ADsamkeit sich selbst und anderen gegen\u00ADüber zu üben. Zahl\u00ADreiche wissen\u00ADschaftliche Studien zeigen, dass regel\u00ADmäßige Achtsamkeits\u00ADpraxis Stress verrin\u00ADgern, das Wohl\u00ADbefinden stei\u00ADgern und den Umgang mit belas\u00ADtenden Gefüh\u00ADlen erleich\u00ADtern kann. Schon wenige Minuten am Tag können einen spür\u00ADbaren Unter\u00ADschied machen.',
     },
     screen_3: {
       text: 'Auf der Startseite finden Sie jeden Tag Ihre kurze Achtsamkeits\u00ADübung. Die Übungen dauern meist 5 bis 10 Minuten, ebenso wie die Theorie\u00ADeinheiten, mit denen jedes Kapitel beginnt.',
     },
     screen_4: {
-      text: 'An den wichtigen Stellen der App finden Sie gespro\u00ADchene Erklä\u00ADrungen. Wenn Sie nicht an einem Quenora-Kurs teil\u00ADgenommen haben, empfehlen wir Ihnen, sich diese Erklä\u00ADrungen in Ruhe anzuhören.',
+      text: 'An den wich\u00ADtigen Stellen der App finden Sie gespro\u00ADchene Erklä\u00ADrungen. Wenn Sie nicht an einem Quenora-Kurs teil\u00ADgenommen haben, empfeh\u00ADlen wir Ihnen, sich diese Erklä\u00ADrungen in Ruhe anzu\u00ADhören.',
     },
     screen_5: {
-      text: 'Zu Beginn jedes Kapitels hören Sie eine kurze Theorie\u00ADeinheit, die Sie jederzeit wieder\u00ADholen können. In der tabella\u00ADrischen Übersicht sehen Sie, welche Theorie\u00ADeinheiten Sie bereits gehört haben.',
+      text: 'Zu Beginn jedes Kapi\u00ADtels hören Sie eine kurze Theorie\u00ADeinheit, die Sie jeder\u00ADzeit wieder\u00ADholen können. In der tabella\u00ADrischen Über\u00ADsicht sehen Sie, welche Theorie\u00ADeinheiten Sie bereits gehört haben.',
     },
     screen_6: {
       text: 'Sie können die App auf zwei Arten nutzen: als Kurs, in dem die Übungen nach\u00ADeinander frei\u00ADgeschaltet werden, oder in freier Auswahl. Für die freie Auswahl tippen Sie in der Kurs\u00ADübersicht auf die Schalt\u00ADfläche „Alle anzeigen“.',
     },
     screen_7: {
-      text: 'Wenn Sie noch wenig Erfahrung mit Acht\u00ADsamkeit haben, empfehlen wir Ihnen, dem Kurs zu folgen. Die Übungen bauen auf\u00ADeinander auf und führen Sie Schritt für Schritt an die Acht\u00ADsamkeit heran.',
+      text: 'Wenn Sie noch wenig Erfah\u00ADrung mit Acht\u00ADsamkeit haben, empfeh\u00ADlen wir Ihnen, dem Kurs zu folgen. Die Übungen bauen auf\u00ADeinander auf und führen Sie Schritt für Schritt an die Acht\u00ADsamkeit heran.',
     },
     screen_8: {
-      text: 'Im Kurs wird jeden Tag eine neue Übung frei\u00ADgeschaltet. Die nächste Übung steht Ihnen erst zur Verfügung, wenn Sie die vorherige Übung oder Theorie\u00ADeinheit voll\u00ADständig angehört haben.',
+      text: 'Im Kurs wird jeden Tag eine neue Übung frei\u00ADgeschaltet. Die nächste Übung steht Ihnen erst zur Verfü\u00ADgung, wenn Sie die vor\u00ADherige Übung oder Theorie\u00ADeinheit voll\u00ADständig ange\u00ADhört haben.',
     },
     screen_9: {
-      text: 'Für jede abge\u00ADschlossene Übung erhalten Sie in der Übersicht ein Puzzleteil. So entsteht nach und nach ein Bild, das Ihnen zeigt, was Sie schon alles geschafft haben.',
+      text: 'Für jede abge\u00ADschlossene Übung erhal\u00ADten Sie in der Über\u00ADsicht ein Puzzle\u00ADteil. So ent\u00ADsteht nach und nach ein Bild, das Ihnen zeigt, was Sie schon alles ge\u00ADschafft haben.',
     },
     screen_10: {
-      text: 'Über diese Schalt\u00ADfläche gelangen Sie zur tabella\u00ADrischen Übersicht aller Übungen. Dort finden Sie auch die Theorie\u00ADeinheiten der einzelnen Kapitel und können sie erneut anhören.',
+      text: 'Über diese Schalt\u00ADfläche gelan\u00ADgen Sie zur tabella\u00ADrischen Über\u00ADsicht aller Übungen. Dort finden Sie auch die Theorie\u00ADeinheiten der einzel\u00ADnen Kapitel und können sie erneut anhören.',
     },
     screen_11: {
       heading: 'Ziele erreichen',
-      body: 'Ziele geben unserem Handeln Richtung und Sinn. Mit der App können Sie sich erreich\u00ADbare Ziele setzen, die zu Ihren persön\u00ADlichen Werten passen, und Ihren eigenen Weg dorthin Schritt für Schritt planen. Jeder erledigte kleine Schritt bringt Sie Ihrem Ziel ein Stück näher und zeigt Ihnen, was Sie aus eigener Kraft bereits geschafft haben.',
+      body: 'Ziele geben unserem Handeln Rich\u00ADtung und Sinn. Mit der App können Sie sich erreich\u00ADbare Ziele setzen, die zu Ihren persön\u00ADlichen Werten passen, und Ihren eigenen Weg dorthin Schritt für Schritt planen. Jeder erle\u00ADdigte kleine Schritt bringt Sie Ihrem Ziel ein Stück näher und zeigt Ihnen, was Sie aus eigener Kraft bereits ge\u00ADschafft haben.',
     },
     screen_12: {
-      text: 'Tippen Sie auf das Plus, um ein neues Ziel hinzu\u00ADzufügen. Anschlie\u00ADßend planen Sie Ihr Ziel in kleinen Schritten, die Sie mit Datum, Uhrzeit, Wieder\u00ADholung und Erinnerung versehen können.',
+      text: 'Tippen Sie auf das Plus, um ein neues Ziel hinzu\u00ADzufügen. Anschlie\u00ADßend planen Sie Ihr Ziel in kleinen Schrit\u00ADten, die Sie mit Datum, Uhrzeit, Wieder\u00ADholung und Erinne\u00ADrung verse\u00ADhen können.',
     },
     screen_13: {
       start_label: 'START',
-      text: 'Damit ist die Einführung abge\u00ADschlossen. Beginnen Sie am besten gleich mit dem Achtsamkeits\u00ADkurs und setzen Sie sich danach ein persön\u00ADliches Ziel, dessen Weg Sie in kleinen Schritten planen. Wir wünschen Ihnen viel Freude, Gelassen\u00ADheit und Erfolg mit Quenora! Herzliche Grüße, Ihre Heilgilde',
+      text: 'Damit ist die Einfüh\u00ADrung abge\u00ADschlossen. Begin\u00ADnen Sie am besten gleich mit dem Achtsamkeits\u00ADkurs und setzen Sie sich danach ein persön\u00ADliches Ziel, dessen Weg Sie in kleinen Schrit\u00ADten planen. Wir wün\u00ADschen Ihnen viel Freude, Gelassen\u00ADheit und Erfolg mit Quenora! Herz\u00ADliche Grüße, Ihre Heilgilde',
     },
   },
   achievements: {

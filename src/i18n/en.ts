@@ -33,7 +33,7 @@ export const en = {
     },
     screen_7: {
       heading: de.tutorials.screen_11.heading,
-      body: 'Ziele geben unserem Handeln Richtung und Sinn. Mit der app können Sie sich erreich\u00ADbare Ziele setzen, die zu Ihren persön\u00ADlichen Werten passen, und Ihren eigenen Weg dorthin Schritt für Schritt planen. Jeder erledigte kleine Schritt bringt Sie Ihrem Ziel ein Stück näher und zeigt Ihnen, was Sie aus eigener Kraft bereits geschafft haben.',
+      body: 'Ziele geben unserem Handeln Rich\u00ADtung und Sinn. Mit der app können Sie sich erreich\u00ADbare Ziele setzen, die zu Ihren persön\u00ADlichen Werten passen, und Ihren eigenen Weg dorthin Schritt für Schritt planen. Jeder erle\u00ADdigte kleine Schritt bringt Sie Ihrem Ziel ein Stück näher und zeigt Ihnen, was Sie aus eigener Kraft bereits ge\u00ADschafft haben.',
     },
     screen_8: {
       text: 'Über das Plus fügen Sie ein neues Ziel hinzu. Danach planen Sie den Weg zu Ihrem Ziel in kleinen Schritten mit Datum und Uhrzeit.',

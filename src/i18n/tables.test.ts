@@ -261,8 +261,10 @@ describe('the German table', () => {
 
 describe('the long content keeps its form', () => {
   const values = (entry: StringTableEntry) => texts(entry).map((leaf) => leaf.value as string);
+  // a soft hyphen shows only where a line breaks, and so is no character of the text's length
+  const shown = (text: string) => text.replaceAll('\u00AD', '').length;
   const lengthsWithin = (list: string[], min: number, max: number) =>
-    list.filter((text) => text.length < min || text.length > max);
+    list.filter((text) => shown(text) < min || shown(text) > max);
 
   it('quotes and their attributions', () => {
     expect(lengthsWithin(values(de.loading_screen.quotes.text), 26, 130)).toEqual([]);
