@@ -55,12 +55,19 @@ export async function layoutFindings(page: Page): Promise<string[]> {
      */
     const clippers = (el: Element, self = false): { el: Element; box: Box; scrolls: boolean }[] => {
       const found: { el: Element; box: Box; scrolls: boolean }[] = [];
+      // a box fixed to the window (a dialog's overlay) is clipped by none of the ancestors it escapes
+      let escaped = false;
       for (
         let at = self ? el : el.parentElement;
         at && at !== document.documentElement;
         at = at.parentElement
       ) {
         const s = getComputedStyle(at);
+        if (escaped) {
+          if (s.transform === 'none' && s.filter === 'none' && s.perspective === 'none') continue;
+          escaped = false;
+        }
+        if (s.position === 'fixed') escaped = true;
         const clipsX = s.overflowX !== 'visible';
         const clipsY = s.overflowY !== 'visible';
         if (!clipsX && !clipsY) continue;

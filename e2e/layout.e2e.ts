@@ -261,7 +261,10 @@ test('the check names each kind of fault on a page drawn to show them, and nothi
     <p style="position:absolute;left:200px;top:100px;white-space:nowrap;margin:0">Innen</p>
     <div style="position:absolute;left:0;top:150px;width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Abgeschnitten</div>
     <div style="position:absolute;left:0;top:200px;width:90px">Gesundheits&shy;programm</div>
-    <button style="position:absolute;left:200px;top:300px;width:24px;height:24px;padding:0">x</button>`;
+    <button style="position:absolute;left:200px;top:300px;width:24px;height:24px;padding:0">x</button>
+    <div style="position:absolute;left:0;top:400px;width:20px;height:20px;overflow:hidden">
+      <p style="position:fixed;left:100px;top:450px;white-space:nowrap;margin:0">Darüber gelegt</p>
+    </div>`;
   await drawn(sound);
   expect(await layoutFindings(page)).toEqual([]);
 });

@@ -5,6 +5,9 @@ import { BaseModal } from '../BaseModal/BaseModal';
 import './PromptModal.css';
 import type { ModalsState } from '../../../../types/modals';
 
+/** A question longer than this is set smaller, to stand whole in the small box. */
+const LONG_MESSAGE_LENGTH = 80;
+
 /** The kind the prompt was drawn with; the store forgets it as soon as the prompt closes. */
 export type PromptAnswerType = ModalsState['prompt']['promptType'];
 
@@ -54,7 +57,7 @@ export class PromptModal extends Component<PromptModalProps> {
         onBack={this._disagree}
       >
         <div className="message-container">
-          <div className="message">{body}</div>
+          <div className={(body?.length ?? 0) > LONG_MESSAGE_LENGTH ? 'message long' : 'message'}>{body}</div>
         </div>
       </BaseModal>
     );

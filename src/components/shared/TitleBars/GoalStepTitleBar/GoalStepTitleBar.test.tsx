@@ -147,6 +147,19 @@ describe('middle', () => {
     ]);
   });
 
+  // the style sheet sets the title's size from what it is fitted to
+  it.each([
+    ['a fixed screen title', 'Zeit | Erinnerung', 'title', { '--title-length': '17' }],
+    ['one long word', 'Achtsamkeitsübungen', 'title', { '--title-length': '19' }],
+    ['a long name of words', 'Achtsam durch den Tag', 'title long', { '--longest-word': '7' }],
+  ])('%s stands on its lines whole: %s', (_case, title, className, fit) => {
+    drawBar({ screenType: ScreenTypes.GOAL, title });
+    const shown = $('.title') as HTMLElement;
+    expect(shown.className).toBe(className);
+    const [[property, value]] = Object.entries(fit);
+    expect(shown.style.getPropertyValue(property)).toBe(value);
+  });
+
   it('the field shows the stored text, marks it non-empty, and refuses a text over 20 whole', () => {
     const taken: string[] = [];
     let stored = '';

@@ -1,4 +1,4 @@
-import { Component, type ChangeEvent, type FocusEvent } from 'react';
+import { Component, type ChangeEvent, type CSSProperties, type FocusEvent } from 'react';
 import type { ModalActions } from '../../../../actions/ModalActions';
 import type { NavigationActions } from '../../../../actions/NavigationActions';
 import { AccessibleNames } from '../../../../constants/AccessibleNames';
@@ -16,8 +16,22 @@ import './GoalStepTitleBar.css';
 /** The longest name the bar's field takes; a longer text, typed or pasted, is refused whole. */
 export const NAME_FIELD_MAX_LENGTH = 20;
 
-/** Longer names are set smaller (a title on up to two lines), so that more of them fits between the buttons. */
+/** Longer names are set smaller in the field, so that more of them fits between the buttons. */
 const SHORT_TITLE_LENGTH = 8;
+
+/**
+ * Titles up to this length stand on one line, set small enough to fit it; on a phone of 9:16 or taller
+ * that is still 0.6rem or more. Longer ones of several words take two lines, broken between words.
+ */
+const ONE_LINE_TITLE_LENGTH = 18;
+
+const twoLines = (title: string) => title.length > ONE_LINE_TITLE_LENGTH && /\S\s+\S/.test(title);
+
+/** What the title's size is fitted to: its letters on one line, or its longest word on two. */
+const titleFit = (title: string): CSSProperties =>
+  twoLines(title)
+    ? ({ '--longest-word': Math.max(...title.split(/\s+/).map((word) => word.length)) } as CSSProperties)
+    : ({ '--title-length': title.length } as CSSProperties);
 
 export type GoalStepTitleBarProps = {
   screenType: ScreenType;
@@ -117,7 +131,8 @@ export class GoalStepTitleBar extends Component<GoalStepTitleBarProps> {
         <div className="content">
           {title ? (
             <div
-              className={title.length > SHORT_TITLE_LENGTH ? 'title long' : 'title'}
+              className={twoLines(title) ? 'title long' : 'title'}
+              style={titleFit(title)}
               role="heading"
               aria-level={1}
             >
@@ -139,6 +154,7 @@ export class GoalStepTitleBar extends Component<GoalStepTitleBarProps> {
               ]
                 .filter(Boolean)
                 .join(' ')}
+              style={{ '--value-length': Math.max(inputValue.length, 1) } as CSSProperties}
               placeholder={inputLabel}
               aria-label={
                 screenType === ScreenTypes.GOAL ? AccessibleNames.GOAL_NAME : AccessibleNames.STEP_NAME
