@@ -253,7 +253,7 @@ test('achievement popups, on home and on the achievements screen, and the step-p
       await expect(dialog).toHaveCount(0);
       expect(await screens(page)).toEqual(['HomeScreen']);
       await expect(notDone).toBeFocused();
-      await expect(stepCard.getByRole('button', { name: 'Geschafft', exact: true })).toBeVisible();
+      await expect(stepCard.getByRole('button', { name: /^Geschafft:/ })).toBeVisible();
     });
   }
 

@@ -39,7 +39,8 @@ export async function layoutFindings(page: Page): Promise<string[]> {
 
     /** Whether the element is drawn at all: displayed, visible and not transparent. */
     const drawn = (el: Element): boolean => {
-      if (el.closest('.preload-classes')) return false;
+      // the page's preloaded classes, and text kept for screen readers only
+      if (el.closest('.preload-classes, .visually-hidden')) return false;
       const style = getComputedStyle(el);
       if (style.visibility !== 'visible') return false;
       for (let at: Element | null = el; at; at = at.parentElement) {

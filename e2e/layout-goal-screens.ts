@@ -180,7 +180,7 @@ async function dueSteps(page: Page) {
 
 async function achievedStep(page: Page) {
   await dueSteps(page);
-  await tap(page, 'Geschafft');
+  await tap(page, /^Geschafft:/);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Foto aus der Galerie wählen' }).tap();
   await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: JPEG });
@@ -195,8 +195,8 @@ async function dueGoal(page: Page) {
   await homeOn(page, '2026-04-02');
 }
 
-const goalCardButton = (page: Page, name: string) =>
-  page.locator('.card.border').getByRole('button', { name, exact: true });
+const goalCardButton = (page: Page, name: RegExp) =>
+  page.locator('.card.border').getByRole('button', { name });
 
 export const GOAL_SCREEN_ROWS: readonly LayoutRow[] = [
   { name: 'home-with-goals', open: (page) => seedEarlierUse(page, { goals: GOALS }) },
@@ -303,14 +303,14 @@ export const GOAL_SCREEN_ROWS: readonly LayoutRow[] = [
     name: 'strip-step-achieved-dialog',
     open: async (page) => {
       await dueSteps(page);
-      await tap(page, 'Geschafft');
+      await tap(page, /^Geschafft:/);
     },
   },
   {
     name: 'strip-step-postpone-dialog',
     open: async (page) => {
       await dueSteps(page);
-      await tap(page, 'Nicht geschafft');
+      await tap(page, /^Nicht geschafft:/);
     },
   },
   { name: 'strip-step-completed', open: achievedStep },
@@ -318,7 +318,7 @@ export const GOAL_SCREEN_ROWS: readonly LayoutRow[] = [
     name: 'strip-goal-achieved-dialog',
     open: async (page) => {
       await dueGoal(page);
-      await goalCardButton(page, 'Geschafft').tap();
+      await goalCardButton(page, /^Geschafft:/).tap();
       await settle(page);
     },
   },
@@ -326,7 +326,7 @@ export const GOAL_SCREEN_ROWS: readonly LayoutRow[] = [
     name: 'strip-goal-completed',
     open: async (page) => {
       await dueGoal(page);
-      await goalCardButton(page, 'Geschafft').tap();
+      await goalCardButton(page, /^Geschafft:/).tap();
       await settle(page);
       await page.getByRole('button', { name: 'Ziel erreicht' }).tap();
       await settle(page);
