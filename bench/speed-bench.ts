@@ -1,6 +1,7 @@
 // The app against the browser's own building blocks, side by side in one run, in Chromium on a
 // phone-sized window: the loading screen's first paint against a blank page with one line of text on the
-// same server; the start-up beyond its fixed wait against a page that only waits; a save against the
+// same server; the start-up beyond its fixed wait against a page that only waits, with a new user's
+// store and with a large one (100 goals × 20 steps) stored before the start; a save against the
 // JSON text of the same state and one plain file write; the download of every audio file against a
 // plain loop of fetch and file write in the same page. Each measure alternates the two, so that the
 // machine's noise falls on both; the ratios are what counts. Also: the JavaScript the first screen needs.
@@ -25,7 +26,14 @@ const START_RUNS = 9;
 const SAVE_RUNS = 60;
 const DOWNLOAD_RUNS = 7;
 const PAGE_PATH = '__speed';
-const TARGETS = { paint: 1.3, startMs: 60, save: 1.2, download: 1.15, firstScreenKiB: 100 };
+const TARGETS = {
+  paint: 1.3,
+  startMs: 60,
+  startLargeMs: 100,
+  save: 1.2,
+  download: 1.15,
+  firstScreenKiB: 100,
+};
 
 type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[] };
 type SpeedPage = typeof speedPage;
@@ -128,9 +136,29 @@ async function measure(outDir: string): Promise<void> {
   });
   const browser = await launchChromium();
   const figures: Record<
-    'paint' | 'blank' | 'start' | 'wait' | 'save' | 'write' | 'download' | 'loop',
+    | 'paint'
+    | 'blank'
+    | 'start'
+    | 'wait'
+    | 'startLarge'
+    | 'waitLarge'
+    | 'save'
+    | 'write'
+    | 'download'
+    | 'loop',
     number[]
-  > = { paint: [], blank: [], start: [], wait: [], save: [], write: [], download: [], loop: [] };
+  > = {
+    paint: [],
+    blank: [],
+    start: [],
+    wait: [],
+    startLarge: [],
+    waitLarge: [],
+    save: [],
+    write: [],
+    download: [],
+    loop: [],
+  };
   try {
     for (let i = 0; i < PAINT_RUNS; i++) {
       figures.paint.push(await firstPaint(browser, url));
@@ -140,10 +168,14 @@ async function measure(outDir: string): Promise<void> {
     // One profile for the rest, so that what one page stores the next one finds.
     const context = await phoneContext(browser);
     await context.addInitScript(watchMarks);
-    const bench = await context.newPage();
-    await bench.goto(`${url}${PAGE_PATH}`);
-    await bench.addScriptTag({ content: code });
-    await bench.evaluate(() => window.speedPage.start());
+    const benchPage = async () => {
+      const page = await context.newPage();
+      await page.goto(`${url}${PAGE_PATH}`);
+      await page.addScriptTag({ content: code });
+      await page.evaluate(() => window.speedPage.start());
+      return page;
+    };
+    const bench = await benchPage();
 
     // Saves, with the large goal list stored.
     await bench.evaluate(() => window.speedPage.storeGoals());
@@ -160,15 +192,22 @@ async function measure(outDir: string): Promise<void> {
       figures.loop.push(await bench.evaluate(() => window.speedPage.referenceDownloads()));
     }
 
-    // Start-up with every audio file present and marked.
+    // Start-up with every audio file present and marked: a new user's goals, then the large list.
     await bench.evaluate(() => window.speedPage.makeEverythingPresent());
     await bench.close();
     const page = await context.newPage();
-    await screenAfterWait(page, url);
-    for (let i = 0; i < START_RUNS; i++) {
-      figures.start.push(await screenAfterWait(page, url));
-      figures.wait.push(await screenAfterWait(page, `${url}wait.html`));
-    }
+    const starts = async (app: number[], reference: number[]) => {
+      await screenAfterWait(page, url);
+      for (let i = 0; i < START_RUNS; i++) {
+        app.push(await screenAfterWait(page, url));
+        reference.push(await screenAfterWait(page, `${url}wait.html`));
+      }
+    };
+    await starts(figures.start, figures.wait);
+    const seeding = await benchPage();
+    await seeding.evaluate(() => window.speedPage.storeGoals());
+    await seeding.close();
+    await starts(figures.startLarge, figures.waitLarge);
     await context.close();
   } finally {
     await browser.close();
@@ -182,7 +221,10 @@ async function measure(outDir: string): Promise<void> {
   >;
   const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
   const paint = m.paint / m.blank;
-  const start = m.start - m.wait;
+  // Each start against the reference run right after it, so that a slow spell of the machine falls on both.
+  const pairedMedian = (app: number[], reference: number[]) => median(app.map((v, i) => v - reference[i]));
+  const start = pairedMedian(figures.start, figures.wait);
+  const startLarge = pairedMedian(figures.startLarge, figures.waitLarge);
   const save = m.save / m.write;
   const download = m.download / m.loop;
   const kib = gzipped / 1024;
@@ -190,9 +232,12 @@ async function measure(outDir: string): Promise<void> {
   console.log(
     `  first paint of the loading screen: ${ms(m.paint)} against a blank page's ${ms(m.blank)}: ${paint.toFixed(2)}× (target ≤ ${TARGETS.paint}×, ${verdict(paint <= TARGETS.paint)}; ${PAINT_RUNS} fresh starts each)`,
   );
-  console.log(
-    `  start-up beyond the ${START_DELAY_MS} ms wait, all audio present: ${ms(m.start)} against a waiting page's ${ms(m.wait)}: +${start.toFixed(1)} ms (target ≤ +${TARGETS.startMs} ms, ${verdict(start <= TARGETS.startMs)}; ${START_RUNS} starts each)`,
-  );
+  const beyondWait = (store: string, app: number, reference: number, difference: number, target: number) =>
+    console.log(
+      `  start-up beyond the ${START_DELAY_MS} ms wait, all audio present, ${store}: ${ms(app)} against a waiting page's ${ms(reference)}: ${difference >= 0 ? '+' : ''}${difference.toFixed(1)} ms paired median (target ≤ +${target} ms, ${verdict(difference <= target)}; ${START_RUNS} starts each)`,
+    );
+  beyondWait("a new user's store", m.start, m.wait, start, TARGETS.startMs);
+  beyondWait('100 goals × 20 steps stored', m.startLarge, m.waitLarge, startLarge, TARGETS.startLargeMs);
   console.log(
     `  save with 100 goals × 20 steps (a like toggled): ${ms(m.save)} against JSON + one file write's ${ms(m.write)}: ${save.toFixed(2)}× (target ≤ ${TARGETS.save}×, ${verdict(save <= TARGETS.save)}; ${SAVE_RUNS} saves each)`,
   );

@@ -124,3 +124,47 @@ test("home shows today's exercise card over the goal strip with its plus", async
   await page.clock.runFor(320);
   expect((await drawnScreens(page)).map((s) => s.screen)).toEqual(['CreateGoalScreen']);
 });
+
+test("a later start draws home with its typefaces loaded and today's exercise picture already fetched", async ({
+  page,
+}) => {
+  test.slow();
+  await startToHome(page);
+  // What the page holds at the very moment home is first put on it, before anything else can run.
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('.home-screen')) return;
+      observer.disconnect();
+      (window as unknown as { homeAtFirstDrawing: unknown }).homeAtFirstDrawing = {
+        faces: ['1rem "Frutiger"', '1rem "FrutigerBold"', '1rem "Icons"', '1rem "Icons2"'].filter(
+          (font) => !document.fonts.check(font),
+        ),
+        // A picture the page holds already is complete at once, without a request.
+        thumbnail: (() => {
+          const thumbnail = document.querySelector('.home-screen .exercise-thumbnail-1');
+          const address = thumbnail && /url\("(.*)"\)/.exec(getComputedStyle(thumbnail).backgroundImage)?.[1];
+          const picture = new Image();
+          if (address) picture.src = address;
+          return Boolean(address) && picture.complete;
+        })(),
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await page.clock.runFor(10);
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return drawnScreens(page);
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([{ screen: 'HomeScreen', transition: '' }]);
+  expect(
+    await page.evaluate(() => (window as unknown as { homeAtFirstDrawing: unknown }).homeAtFirstDrawing),
+  ).toEqual({
+    faces: [],
+    thumbnail: true,
+  });
+});

@@ -303,7 +303,9 @@ test.describe('carousel', () => {
 
   test('a vertical carousel reports each finger movement with its position', async ({ page }) => {
     const carousel = page.getByTestId('carousel-vertical');
+    // The carousel is drawn with its direction's class; the engine adds only the one it runs in.
     await expect(carousel.locator('.swiper')).toHaveClass(/swiper-vertical/);
+    await expect(carousel.locator('.swiper')).not.toHaveClass(/swiper-horizontal/);
     const { x, y } = await centre(carousel);
     await drag(page, { x, y: y + 40 }, { x, y: y - 40 });
     await expect(page.getByTestId('slider-moves')).not.toContainText('Bewegungen: 0');
@@ -316,6 +318,7 @@ test.describe('carousel', () => {
   }) => {
     const carousel = page.getByTestId('carousel-auto');
     await expect(carousel.locator('.swiper')).toHaveClass(/swiper-horizontal/);
+    await expect(carousel.locator('.swiper')).not.toHaveClass(/swiper-vertical/);
     await expect(carousel.locator('.swiper-pagination')).toBeEmpty();
     const slides = carousel.locator('.swiper-slide');
     await expect(slides.nth(0)).toHaveClass(/\bkit-wide-slide\b/);

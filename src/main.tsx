@@ -3,7 +3,7 @@ import type { Middleware } from 'redux';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { AppContainer } from './app/AppContainer';
-import { fetchLaterScreens } from './app/screens';
+import { fetchLaterScreens, prepareHomeScreen } from './app/screens';
 import { config } from './config';
 import { store } from './store';
 import type { AppState } from './types/state';
@@ -43,11 +43,14 @@ if (config.kitPage && import.meta.env.VITE_KIT_PAGE === 'true') {
   // start's wait, so that it does not hold up the start's reading of the stored data.
   let drawFirst = () => {};
   // Once the start's own work is done and its wait begins: the app's first drawing, the pictures of
-  // later screens, then their scripts, so that none of them holds the start up.
+  // later screens, then their scripts, so that none of them holds the start up; last, what home's
+  // first drawing needs, so that the drawing after the wait only draws.
   const whileWaiting = () => {
     drawFirst();
     addPreloadBlock();
-    void fetchLaterScreens();
+    void fetchLaterScreens()
+      .then(() => prepareHomeScreen(appStore.getState()))
+      .catch((e: unknown) => logError('preparing the home screen', e));
   };
   const booted = import('./boot').then(({ boot }) =>
     boot(

@@ -7,6 +7,7 @@ import { shouldPromptToDownloadAllExercises } from '../utils/helpers/exercise-he
 import { loadedAfterStart, type LoadedComponent } from './LoadedScreen';
 import type { BoundActionGroups, ScreenComponent, ScreenStateProps } from './ScreenProps';
 import type { CoursesState } from '../types/courses';
+import type { AppState } from '../types/state';
 import type { SettingsState } from '../types/settings';
 import type { UiState } from '../types/ui';
 
@@ -91,6 +92,13 @@ export const fetchLaterScreens = (): Promise<void> =>
   Promise.all([...laterScreens, DownloadExercisesModal].map((part) => part.fetchModule())).then(
     () => undefined,
   );
+
+/**
+ * Works out what the home screen's first drawing needs while the start waits, so that the drawing
+ * after the wait only draws; its script is the home screen's own.
+ */
+export const prepareHomeScreen = (state: AppState): Promise<void> =>
+  import('../components/HomeScreen/prepareHomeScreen').then((m) => m.prepareHomeScreen(state));
 
 export const LOADING_SCREEN = entry('LoadingScreen', LoadingScreen);
 export const HOME_SCREEN = entry('HomeScreen', HomeScreen);

@@ -1,3 +1,4 @@
+import { produce } from 'immer';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RepetitionCycleUnits } from '../../constants/RepetitionCycleUnits';
 import { initialGoals, newGoalMap, newRepeatCycleMap, newStepMap } from '../../reducers/goals';
@@ -26,7 +27,7 @@ const goal = (goalId: number, endDate: string, steps: Step[]): Goal =>
   newGoalMap({ goalId, name: `g${goalId}`, endDate, steps });
 
 // Short labels of the strip's items, so an ordering reads at a glance.
-const labels = (items: GoalsStepsItem[]) =>
+const labels = (items: readonly GoalsStepsItem[]) =>
   items.map((i) => (i.type === 'date' ? i.date : i.type === 'step' ? i.step.name : i.goal.name));
 const strip = (...list: Goal[]) => getStepsAndGoalsGroupedByDate({ ...initialGoals(), list });
 
@@ -87,6 +88,21 @@ describe('getStepsAndGoalsGroupedByDate', () => {
   it('is empty without goals and shows a goal without steps under its end date', () => {
     expect(strip()).toEqual([]);
     expect(labels(strip(goal(1, '2026-06-20', [])))).toEqual(['2026-06-20', 'g1']);
+  });
+
+  it('works a goal list out once, and a changed list anew', () => {
+    const goals = { ...initialGoals(), list: [goal(1, '2026-06-20', [step(11, '2026-06-10', '18:00')])] };
+    const items = getStepsAndGoalsGroupedByDate(goals);
+    // Editing a goal leaves the saved list as it was.
+    const editing = produce(goals, (d) => {
+      d.editableGoal = newGoalMap({ name: 'neu' });
+    });
+    expect(getStepsAndGoalsGroupedByDate(editing)).toBe(items);
+    const moved = produce(goals, (d) => {
+      d.list[0].steps[0].date = '2026-06-12';
+    });
+    expect(labels(getStepsAndGoalsGroupedByDate(moved))).toEqual(['2026-06-12', 's11', '2026-06-20', 'g1']);
+    expect(labels(getStepsAndGoalsGroupedByDate(goals))).toEqual(['2026-06-10', 's11', '2026-06-20', 'g1']);
   });
 });
 

@@ -20,21 +20,37 @@ export function getEndDateOfStep(step: Step, goal: Goal, repeatCycleArg?: Repeat
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
+ * The items already worked out, by goal list. The list is replaced by every change of a goal or step,
+ * so the same list always gives the same items; the start works them out during its wait, and the
+ * strip's first drawing finds them here.
+ */
+const itemsByList = new WeakMap<readonly Goal[], readonly GoalsStepsItem[]>();
+
+/**
  * The items of the home strip. Each step appears once, at its end date; a date's steps are ordered
  * by time (ties keep goal order, then step order) and followed by the goals ending that day.
  */
-export function getStepsAndGoalsGroupedByDate(goals: GoalsState): GoalsStepsItem[] {
+export function getStepsAndGoalsGroupedByDate(goals: GoalsState): readonly GoalsStepsItem[] {
+  let items = itemsByList.get(goals.list);
+  if (!items) {
+    items = groupedByDate(goals.list);
+    itemsByList.set(goals.list, items);
+  }
+  return items;
+}
+
+function groupedByDate(list: readonly Goal[]): GoalsStepsItem[] {
   const groups = new Map<string, { steps: StepEntry[]; goals: GoalEntry[] }>();
   const groupOf = (date: string) => {
     let group = groups.get(date);
     if (!group) groups.set(date, (group = { steps: [], goals: [] }));
     return group;
   };
-  for (const goal of goals.list) {
+  for (const goal of list) {
     for (const step of goal.steps)
       groupOf(getEndDateOfStep(step, goal)).steps.push({ type: 'step', goal, step });
   }
-  for (const goal of goals.list) groupOf(goal.endDate).goals.push({ type: 'goal', goal });
+  for (const goal of list) groupOf(goal.endDate).goals.push({ type: 'goal', goal });
 
   // Array sort is stable, so equal times keep the order in which they were collected.
   return [...groups.keys()].sort(byText).flatMap((date): GoalsStepsItem[] => {

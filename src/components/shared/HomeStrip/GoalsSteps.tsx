@@ -65,19 +65,13 @@ export class GoalsSteps extends Component<GoalsStepsProps> {
   // element is handed on, so that opening the dialog does not go through a long strip again.
   private carouselFor: GoalsState | null = null;
   private carousel: ReactNode = null;
-  private itemsFor: GoalsState | null = null;
-  private items: GoalsStepsItem[] = [];
   // The slides that carry their card, from first to last; it only grows while the carousel lives,
   // so a card once drawn stays. Null while no carousel is shown.
   private drawn: { from: number; to: number } | null = null;
 
   private _carousel(): ReactNode {
     if (this.carouselFor !== this.props.goals) {
-      if (this.itemsFor !== this.props.goals) {
-        this.items = getStepsAndGoalsGroupedByDate(this.props.goals);
-        this.itemsFor = this.props.goals;
-      }
-      const items = this.items;
+      const items = getStepsAndGoalsGroupedByDate(this.props.goals);
       if (items.length === 0) {
         this.drawn = null;
         this.carousel = null;

@@ -66,6 +66,13 @@ const slideChildren = (children: ReactNode): SlideChild[] =>
   Children.toArray(children).filter(isValidElement) as SlideChild[];
 
 /**
+ * The classes the engine gives its element as it starts. Drawn with the element, they are already
+ * there when the engine adds them, so its start does not restyle every slide a second time.
+ */
+const engineClasses = (props: SwiperComponentProps) =>
+  `swiper-initialized swiper-${props.direction || 'horizontal'}`;
+
+/**
  * Shows its children as the slides of a swipeable carousel. The engine is built once, over the
  * first drawing: later properties do not reach it, and a host wanting new settings draws anew.
  */
@@ -88,7 +95,7 @@ export class SwiperComponent extends Component<SwiperComponentProps> {
   render() {
     const slides = slideChildren(this.props.children);
     return (
-      <div className="swiper swiper-container" ref={this.container}>
+      <div className={`swiper swiper-container ${engineClasses(this.props)}`} ref={this.container}>
         <div className="swiper-wrapper">
           {slides.map((child, index) => (
             <div
