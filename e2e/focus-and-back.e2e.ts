@@ -377,7 +377,7 @@ test('the goal and step screens: help, question, date, time and repetition picke
 
   await test.step('the date picker: Tab stays in it, Escape closes it and keeps the date and the screen', async () => {
     const date = tile(page, 'icon-calendar');
-    await expect(date).toHaveText('02.04.2026');
+    await expect(date.locator('.text-container')).toHaveText('02.04.2026');
     await date.focus();
     await page.keyboard.press('Enter');
     await page.clock.runFor(200);
@@ -388,7 +388,7 @@ test('the goal and step screens: help, question, date, time and repetition picke
     await page.clock.runFor(300);
     await expect(dialog).toHaveCount(0);
     expect(await screens(page)).toEqual(['SelectEndDateGoalScreen']);
-    await expect(date).toHaveText('02.04.2026');
+    await expect(date.locator('.text-container')).toHaveText('02.04.2026');
     await expect(date).toBeFocused();
   });
 
@@ -439,7 +439,7 @@ test('the goal and step screens: help, question, date, time and repetition picke
 
   await test.step("the step's time picker: the browser back closes it without handing the time on", async () => {
     const time = tile(page, 'icon-clock');
-    const shown = await time.textContent();
+    const shown = await time.locator('.text-container').textContent();
     await time.focus();
     await page.keyboard.press('Enter');
     const dialog = page.locator('.velquor-modal', { has: page.locator('.time-picker') });
@@ -451,7 +451,7 @@ test('the goal and step screens: help, question, date, time and repetition picke
     await page.clock.runFor(300);
     await expect(dialog).toHaveCount(0);
     expect(await screens(page)).toEqual(['SelectStepDateTimeScreen']);
-    await expect(time).toHaveText(shown!);
+    await expect(time.locator('.text-container')).toHaveText(shown!);
     await expect(time).toBeFocused();
   });
 

@@ -63,6 +63,15 @@ describe('what lies beside the layer on top is inert', () => {
     await Promise.resolve();
     expect(inert()).toEqual(['added', 'first', 'hidden', 'panel']);
   });
+
+  it('a list that takes focus and holds the dialog leaves the Tab order while it is open, and comes back', () => {
+    byId('tile').tabIndex = 0;
+    const close = open({ nodes: () => [byId('dialog')] });
+    expect(byId('tile').tabIndex).toBe(-1);
+    expect(byId('screen').hasAttribute('tabindex')).toBe(false);
+    close();
+    expect(byId('tile').getAttribute('tabindex')).toBe('0');
+  });
 });
 
 describe('focus', () => {

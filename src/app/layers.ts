@@ -16,6 +16,12 @@ type Layer = LayerOptions & { focusBefore: Element | null };
 const layers: Layer[] = [];
 /** The elements made inert here; only these marks are taken away again, never one the page set itself. */
 const marked = new Set<Element>();
+/**
+ * Elements above a layer that take focus themselves (a list that scrolls, with a dialog drawn inside
+ * it): they cannot be inert without the layer, so they leave the Tab order while it is open. Each
+ * keeps the tabindex it had, to be given back.
+ */
+const demoted = new Map<HTMLElement, string | null>();
 let watcher: MutationObserver | null = null;
 
 const FOCUSABLE = [
@@ -56,7 +62,12 @@ function besideChain(chain: ReadonlySet<Element>): Set<Element> {
 function update(): void {
   const top = layers.at(-1);
   const chain = top ? chainOf(liveNodes(top)) : new Set<Element>();
-  const wanted = besideChain(chain);
+  markInert(besideChain(chain));
+  takeOutOfTabOrder(top ? aboveLayer(chain, liveNodes(top)) : new Set());
+  watch(chain);
+}
+
+function markInert(wanted: ReadonlySet<Element>): void {
   for (const element of [...marked]) {
     if (wanted.has(element)) continue;
     element.removeAttribute('inert');
@@ -67,7 +78,28 @@ function update(): void {
     element.setAttribute('inert', '');
     marked.add(element);
   }
-  watch(chain);
+}
+
+/** The elements above the layer's own that take focus themselves. */
+const aboveLayer = (chain: ReadonlySet<Element>, own: readonly Element[]): Set<HTMLElement> =>
+  new Set(
+    [...chain].filter(
+      (e): e is HTMLElement => e instanceof HTMLElement && !own.includes(e) && e.matches(FOCUSABLE),
+    ),
+  );
+
+function takeOutOfTabOrder(wanted: ReadonlySet<HTMLElement>): void {
+  for (const [element, tabindex] of [...demoted]) {
+    if (wanted.has(element)) continue;
+    if (tabindex === null) element.removeAttribute('tabindex');
+    else element.setAttribute('tabindex', tabindex);
+    demoted.delete(element);
+  }
+  for (const element of wanted) {
+    if (demoted.has(element)) continue;
+    demoted.set(element, element.getAttribute('tabindex'));
+    element.setAttribute('tabindex', '-1');
+  }
 }
 
 /** What the page adds beside the chain while a layer is open (a screen that slides in) is inert too. */
