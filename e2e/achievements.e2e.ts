@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { DATABASE_FILE, drawnScreens, storedData, expect, playToEnd, startToHome, test } from './app-fixture';
+import {
+  drawnScreens,
+  editStoredDocuments,
+  expect,
+  playToEnd,
+  startToHome,
+  storedData,
+  storedStep,
+  test,
+} from './app-fixture';
 
 // Achievements as a user reaches them: an achieved step and a finished exercise announce their levels
 // on the home screen, one popup each, and the achievements screen shows every level's progress.
@@ -10,18 +19,6 @@ const JPEG = readFileSync(new URL('./fixtures/step-photo.jpg', import.meta.url))
 const TRACK_END_MS = 15_000;
 
 test.use({ timezoneId: 'Europe/Berlin' });
-
-const step = (stepId: number, name: string, date: string, isCompleted: boolean) => ({
-  stepId,
-  name,
-  description: 'Kleiner Schritt',
-  date,
-  time: '10:00',
-  repeatCycle: { frequency: 0, unit: 'weeks', repetitions: 0 },
-  reminderTime: '',
-  isCompleted,
-  imagePath: '',
-});
 
 /**
  * What an earlier use left: one step of a goal done yesterday, one due today, and today exercise 1
@@ -37,9 +34,9 @@ async function seedEarlierUse(page: Page) {
       endDate: '2026-03-31',
       isCompleted: false,
       steps: [
-        step(1_772_000_000_001, 'Atmen', '2026-03-01', true),
-        step(1_772_000_000_002, 'Spazieren', '2026-03-02', false),
-        step(1_772_000_000_003, 'Lesen', '2026-03-05', false),
+        storedStep(1_772_000_000_001, 'Atmen', '2026-03-01', true),
+        storedStep(1_772_000_000_002, 'Spazieren', '2026-03-02', false),
+        storedStep(1_772_000_000_003, 'Lesen', '2026-03-05', false),
       ],
     },
   ];
@@ -47,31 +44,13 @@ async function seedEarlierUse(page: Page) {
     new Date('2026-03-02T07:00:00+01:00').getTime(),
     new Date('2026-03-02T07:30:00+01:00').getTime(),
   ];
-  await page.evaluate(
-    async ({ file, goals, plays }) => {
-      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
-      const handle = await dir.getFileHandle(file);
-      const stored = JSON.parse(await (await handle.getFile()).text());
-      type Doc = { doc_type: string; data: unknown };
-      const collection = (stored.collections as { name: string; documents: Doc[] }[]).find(
-        (c) => c.name === 'quenora_collection',
-      )!;
-      const doc = (type: string) => {
-        let found = collection.documents.find((d) => d.doc_type === type);
-        if (!found) collection.documents.push((found = { doc_type: type, data: null }));
-        return found;
-      };
-      doc('GOALS').data = goals;
-      const courses = doc('COURSES').data as Record<string, unknown>;
-      courses.unlockedExercises = [{ exerciseId: 1, playedCount: plays }];
-      courses.currentExercise = { exerciseId: 2, scheduledDate: '2026-03-02', scheduledTime: '08:00' };
-      courses.playedIntros = [1];
-      const writable = await handle.createWritable();
-      await writable.write(JSON.stringify(stored));
-      await writable.close();
-    },
-    { file: DATABASE_FILE, goals, plays },
-  );
+  await editStoredDocuments(page, (data) => {
+    data.GOALS = goals;
+    const courses = data.COURSES as Record<string, unknown>;
+    courses.unlockedExercises = [{ exerciseId: 1, playedCount: plays }];
+    courses.currentExercise = { exerciseId: 2, scheduledDate: '2026-03-02', scheduledTime: '08:00' };
+    courses.playedIntros = [1];
+  });
   await page.reload();
   await page.clock.runFor(10);
   await page.waitForTimeout(1000);

@@ -232,3 +232,66 @@ export async function playToEnd(page: Page, until: () => Promise<void>) {
     clearInterval(ticking);
   }
 }
+
+/** A step as the stored goal list holds it: at 10:00, without repetition, reminder or photo. */
+export const storedStep = (stepId: number, name: string, date: string, isCompleted: boolean) => ({
+  stepId,
+  name,
+  description: 'Kleiner Schritt',
+  date,
+  time: '10:00',
+  repeatCycle: { frequency: 0, unit: 'weeks', repetitions: 0 },
+  reminderTime: '',
+  isCompleted,
+  imagePath: '',
+});
+
+type StoredDocument = { doc_type: string; data: unknown };
+
+/**
+ * Changes the documents of the stored database as an earlier use of the app would have left them;
+ * `edit` is given the data of each kind of document and may replace it.
+ */
+export async function editStoredDocuments(page: Page, edit: (data: Record<string, unknown>) => void) {
+  const text = await page.evaluate(async (file) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
+    return (await (await dir.getFileHandle(file)).getFile()).text();
+  }, DATABASE_FILE);
+  const stored = JSON.parse(text) as { collections: { name: string; documents: StoredDocument[] }[] };
+  const collection = stored.collections.find((c) => c.name === 'quenora_collection')!;
+  const data: Record<string, unknown> = {};
+  for (const d of collection.documents) data[d.doc_type] = d.data;
+  edit(data);
+  for (const [type, value] of Object.entries(data)) {
+    const found = collection.documents.find((d) => d.doc_type === type);
+    if (found) found.data = value;
+    else collection.documents.push({ doc_type: type, data: value });
+  }
+  await page.evaluate(
+    async ({ file, text }) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
+      const writable = await (await dir.getFileHandle(file)).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    { file: DATABASE_FILE, text: JSON.stringify(stored) },
+  );
+}
+
+/**
+ * A new start of the app on home: the page is loaded again, the stored audio needs no download, and
+ * the loading screen's wait runs on the test clock a second at a time until home is drawn.
+ */
+export async function reloadToHome(page: Page): Promise<void> {
+  await page.reload();
+  await page.clock.runFor(10);
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return drawnScreens(page);
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([{ screen: 'HomeScreen', transition: '' }]);
+}

@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  DATABASE_FILE,
   dialogText,
   drawnScreens,
+  editStoredDocuments,
   expect,
   FINISHED,
   playToEnd,
   startToHome,
   storedData,
+  storedStep,
   test,
 } from './app-fixture';
 
@@ -139,49 +140,8 @@ test('the settings panel, its question and the imprint: Tab stays in each, back 
   expect(consoleErrors).toEqual([]);
 });
 
-type StoredDocument = { doc_type: string; data: unknown };
-
-/**
- * Changes the documents of the stored database as an earlier use of the app would have left them;
- * `edit` is given the data of each kind of document and may replace it.
- */
-async function editStoredDocuments(page: Page, edit: (data: Record<string, unknown>) => void) {
-  const text = await page.evaluate(async (file) => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
-    return (await (await dir.getFileHandle(file)).getFile()).text();
-  }, DATABASE_FILE);
-  const stored = JSON.parse(text) as { collections: { name: string; documents: StoredDocument[] }[] };
-  const collection = stored.collections.find((c) => c.name === 'quenora_collection')!;
-  const data: Record<string, unknown> = {};
-  for (const d of collection.documents) data[d.doc_type] = d.data;
-  edit(data);
-  for (const [type, value] of Object.entries(data)) {
-    const found = collection.documents.find((d) => d.doc_type === type);
-    if (found) found.data = value;
-    else collection.documents.push({ doc_type: type, data: value });
-  }
-  await page.evaluate(
-    async ({ file, text }) => {
-      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('quenora-data');
-      const writable = await (await dir.getFileHandle(file)).createWritable();
-      await writable.write(text);
-      await writable.close();
-    },
-    { file: DATABASE_FILE, text: JSON.stringify(stored) },
-  );
-}
-
-const step = (n: number, name: string, date: string, isCompleted: boolean) => ({
-  stepId: 1_772_000_000_000 + n,
-  name,
-  description: 'Kleiner Schritt',
-  date,
-  time: '10:00',
-  repeatCycle: { frequency: 0, unit: 'weeks', repetitions: 0 },
-  reminderTime: '',
-  isCompleted,
-  imagePath: '',
-});
+const step = (n: number, name: string, date: string, isCompleted: boolean) =>
+  storedStep(1_772_000_000_000 + n, name, date, isCompleted);
 
 /**
  * What an earlier use left: a goal with a step done yesterday and one due today, and the first-step

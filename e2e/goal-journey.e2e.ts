@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { drawnScreens, expect, startToHome, test } from './app-fixture';
+import { expect, reloadToHome, startToHome, test } from './app-fixture';
 
 // A new user's way through goals and steps: a goal with two steps of its own (one repeating, one with a
 // reminder), the second moved before the first, both on the home strip under their dates; on the day
@@ -92,24 +92,6 @@ const strip = (page: Page) =>
 
 const stripCard = (page: Page, label: string) =>
   page.locator('.goal-steps .swiper-slide').filter({ has: page.locator('.label', { hasText: label }) });
-
-/**
- * Waits out the start after a reload: the copies of the packaged files answer on the real clock, and
- * the loading screen's wait runs on the test clock after them.
- */
-async function reloadToHome(page: Page) {
-  await page.reload();
-  await page.clock.runFor(10);
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(1000);
-        return drawnScreens(page);
-      },
-      { timeout: 30_000 },
-    )
-    .toEqual([{ screen: 'HomeScreen', transition: '' }]);
-}
 
 type NewStep = { name: string; description: string; moveDown?: number; shots?: boolean };
 

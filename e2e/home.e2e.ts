@@ -5,6 +5,7 @@ import {
   drawnScreens,
   expect,
   FINISHED,
+  reloadToHome,
   startToDialog,
   startToHome,
   test,
@@ -150,17 +151,7 @@ test("a later start draws home with its typefaces loaded and today's exercise pi
       };
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.reload();
-  await page.clock.runFor(10);
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(1000);
-        return drawnScreens(page);
-      },
-      { timeout: 30_000 },
-    )
-    .toEqual([{ screen: 'HomeScreen', transition: '' }]);
+  await reloadToHome(page);
   expect(
     await page.evaluate(() => (window as unknown as { homeAtFirstDrawing: unknown }).homeAtFirstDrawing),
   ).toEqual({
