@@ -226,46 +226,46 @@ export const de = {
     },
     screen_1: {
       heading: 'Was ist Quenora?',
-      body: 'Das Pro\u00ADgramm ist ein An\u00ADge\u00ADbot zur Vor\u00ADbeu\u00ADgung, das die psy\u00ADchi\u00ADsche Ge\u00ADsund\u00ADheit stär\u00ADken soll. Es rich\u00ADtet sich an ge\u00ADsun\u00ADde Men\u00ADschen jeden Al\u00ADters, die ler\u00ADnen möch\u00ADten, die He\u00ADraus\u00ADfor\u00ADde\u00ADrun\u00ADgen des All\u00ADtags ge\u00ADlas\u00ADse\u00ADner und mit mehr in\u00ADne\u00ADrer Kraft zu meis\u00ADtern. Seine In\u00ADhal\u00ADte be\u00ADru\u00ADhen auf Er\u00ADkennt\u00ADnis\u00ADsen der Re\u00ADsi\u00ADli\u00ADenz\u00ADfor\u00ADschung und der Psy\u00ADcho\u00ADthe\u00ADra\u00ADpie\u00ADfor\u00ADschung und sind so auf\u00ADbe\u00ADrei\u00ADtet, dass Sie sie leicht in Ihren All\u00ADtag über\u00ADneh\u00ADmen kön\u00ADnen.',
+      body: 'Das Pro\u00ADgramm ist ein An\u00ADge\u00ADbot zur Vor\u00ADbeu\u00ADgung, das die psy\u00ADchi\u00ADsche Ge\u00ADsund\u00ADheit stär\u00ADken soll. Es rich\u00ADtet sich an ge\u00ADsun\u00ADde Men\u00ADschen je\u00ADden Al\u00ADters, die ler\u00ADnen möch\u00ADten, die He\u00ADraus\u00ADfor\u00ADde\u00ADrun\u00ADgen des All\u00ADtags ge\u00ADlas\u00ADse\u00ADner und mit mehr in\u00ADne\u00ADrer Kraft zu meis\u00ADtern. Sei\u00ADne In\u00ADhal\u00ADte be\u00ADru\u00ADhen auf Er\u00ADkennt\u00ADnis\u00ADsen der Re\u00ADsi\u00ADli\u00ADenz\u00ADfor\u00ADschung und der Psy\u00ADcho\u00ADthe\u00ADra\u00ADpie\u00ADfor\u00ADschung und sind so auf\u00ADbe\u00ADrei\u00ADtet, dass Sie sie leicht in Ih\u00ADren All\u00ADtag über\u00ADneh\u00ADmen kön\u00ADnen.',
     },
     screen_2: {
       heading: 'Was bietet die App?',
-      body: 'Die Quenora-App be\u00ADglei\u00ADtet Sie im All\u00ADtag: Sie un\u00ADter\u00ADstützt Sie da\u00ADbei, selbst ge\u00ADsetz\u00ADte Zie\u00ADle zu ver\u00ADfol\u00ADgen und Acht\u00ADsam\u00ADkeit sich selbst und an\u00ADde\u00ADren ge\u00ADgen\u00ADüber zu üben. Zahl\u00ADrei\u00ADche wis\u00ADsen\u00ADschaft\u00ADli\u00ADche Stu\u00ADdi\u00ADen zei\u00ADgen, dass re\u00ADgel\u00ADmä\u00ADßi\u00ADge Acht\u00ADsam\u00ADkeits\u00ADpra\u00ADxis Stress ver\u00ADrin\u00ADgern, das Wohl\u00ADbe\u00ADfin\u00ADden stei\u00ADgern und den Um\u00ADgang mit be\u00ADlas\u00ADten\u00ADden Ge\u00ADfüh\u00ADlen er\u00ADleich\u00ADtern kann. Schon we\u00ADni\u00ADge Mi\u00ADnu\u00ADten am Tag kön\u00ADnen einen spür\u00ADba\u00ADren Un\u00ADter\u00ADschied ma\u00ADchen.',
+      body: 'Die Quenora-App be\u00ADglei\u00ADtet Sie im All\u00ADtag: Sie un\u00ADter\u00ADstützt Sie da\u00ADbei, selbst ge\u00ADsetz\u00ADte Zie\u00ADle zu ver\u00ADfol\u00ADgen und Acht\u00ADsam\u00ADkeit sich selbst und an\u00ADde\u00ADren ge\u00ADgen\u00ADüber zu üben. Zahl\u00ADrei\u00ADche wis\u00ADsen\u00ADschaft\u00ADli\u00ADche Stu\u00ADdi\u00ADen zei\u00ADgen, dass re\u00ADgel\u00ADmä\u00ADßi\u00ADge Acht\u00ADsam\u00ADkeits\u00ADpra\u00ADxis Stress ver\u00ADrin\u00ADgern, das Wohl\u00ADbe\u00ADfin\u00ADden stei\u00ADgern und den Um\u00ADgang mit be\u00ADlas\u00ADten\u00ADden Ge\u00ADfüh\u00ADlen er\u00ADleich\u00ADtern kann. Schon we\u00ADni\u00ADge Mi\u00ADnu\u00ADten am Tag kön\u00ADnen ei\u00ADnen spür\u00ADba\u00ADren Un\u00ADter\u00ADschied ma\u00ADchen.',
     },
     screen_3: {
-      text: 'Auf der Start\u00ADsei\u00ADte fin\u00ADden Sie jeden Tag Ihre kur\u00ADze Acht\u00ADsam\u00ADkeits\u00ADübung. Die Übun\u00ADgen dau\u00ADern meist 5 bis 10 Mi\u00ADnu\u00ADten, eben\u00ADso wie die Theo\u00ADrie\u00ADein\u00ADhei\u00ADten, mit denen jedes Ka\u00ADpi\u00ADtel be\u00ADginnt.',
+      text: 'Auf der Start\u00ADsei\u00ADte fin\u00ADden Sie je\u00ADden Tag Ihre kur\u00ADze Acht\u00ADsam\u00ADkeits\u00ADübung. Die Übun\u00ADgen dau\u00ADern meist 5 bis 10 Mi\u00ADnu\u00ADten, eben\u00ADso wie die Theo\u00ADrie\u00ADein\u00ADhei\u00ADten, mit de\u00ADnen je\u00ADdes Ka\u00ADpi\u00ADtel be\u00ADginnt.',
     },
     screen_4: {
-      text: 'An den wich\u00ADti\u00ADgen Stel\u00ADlen der App fin\u00ADden Sie ge\u00ADspro\u00ADche\u00ADne Er\u00ADklä\u00ADrun\u00ADgen. Wenn Sie nicht an einem Quenora-Kurs teil\u00ADge\u00ADnom\u00ADmen ha\u00ADben, emp\u00ADfeh\u00ADlen wir Ihnen, sich diese Er\u00ADklä\u00ADrun\u00ADgen in Ruhe an\u00ADzu\u00ADhö\u00ADren.',
+      text: 'An den wich\u00ADti\u00ADgen Stel\u00ADlen der App fin\u00ADden Sie ge\u00ADspro\u00ADche\u00ADne Er\u00ADklä\u00ADrun\u00ADgen. Wenn Sie nicht an ei\u00ADnem Quenora-Kurs teil\u00ADge\u00ADnom\u00ADmen ha\u00ADben, emp\u00ADfeh\u00ADlen wir Ih\u00ADnen, sich die\u00ADse Er\u00ADklä\u00ADrun\u00ADgen in Ru\u00ADhe an\u00ADzu\u00ADhö\u00ADren.',
     },
     screen_5: {
-      text: 'Zu Be\u00ADginn jedes Ka\u00ADpi\u00ADtels hö\u00ADren Sie eine kur\u00ADze Theo\u00ADrie\u00ADein\u00ADheit, die Sie je\u00ADder\u00ADzeit wie\u00ADder\u00ADho\u00ADlen kön\u00ADnen. In der ta\u00ADbel\u00ADla\u00ADri\u00ADschen Über\u00ADsicht se\u00ADhen Sie, wel\u00ADche Theo\u00ADrie\u00ADein\u00ADhei\u00ADten Sie be\u00ADreits ge\u00ADhört ha\u00ADben.',
+      text: 'Zu Be\u00ADginn je\u00ADdes Ka\u00ADpi\u00ADtels hö\u00ADren Sie eine kur\u00ADze Theo\u00ADrie\u00ADein\u00ADheit, die Sie je\u00ADder\u00ADzeit wie\u00ADder\u00ADho\u00ADlen kön\u00ADnen. In der ta\u00ADbel\u00ADla\u00ADri\u00ADschen Über\u00ADsicht se\u00ADhen Sie, wel\u00ADche Theo\u00ADrie\u00ADein\u00ADhei\u00ADten Sie be\u00ADreits ge\u00ADhört ha\u00ADben.',
     },
     screen_6: {
-      text: 'Sie kön\u00ADnen die App auf zwei Ar\u00ADten nut\u00ADzen: als Kurs, in dem die Übun\u00ADgen nach\u00ADein\u00ADan\u00ADder frei\u00ADge\u00ADschal\u00ADtet wer\u00ADden, oder in frei\u00ADer Aus\u00ADwahl. Für die freie Aus\u00ADwahl tip\u00ADpen Sie in der Kurs\u00ADüber\u00ADsicht auf die Schalt\u00ADflä\u00ADche „Alle an\u00ADzei\u00ADgen“.',
+      text: 'Sie kön\u00ADnen die App auf zwei Ar\u00ADten nut\u00ADzen: als Kurs, in dem die Übun\u00ADgen nach\u00ADein\u00ADan\u00ADder frei\u00ADge\u00ADschal\u00ADtet wer\u00ADden, oder in frei\u00ADer Aus\u00ADwahl. Für die freie Aus\u00ADwahl tip\u00ADpen Sie in der Kurs\u00ADüber\u00ADsicht auf die Schalt\u00ADflä\u00ADche „Alle anzeigen“.',
     },
     screen_7: {
-      text: 'Wenn Sie noch wenig Er\u00ADfah\u00ADrung mit Acht\u00ADsam\u00ADkeit ha\u00ADben, emp\u00ADfeh\u00ADlen wir Ihnen, dem Kurs zu fol\u00ADgen. Die Übun\u00ADgen bau\u00ADen auf\u00ADein\u00ADan\u00ADder auf und füh\u00ADren Sie Schritt für Schritt an die Acht\u00ADsam\u00ADkeit heran.',
+      text: 'Wenn Sie noch we\u00ADnig Er\u00ADfah\u00ADrung mit Acht\u00ADsam\u00ADkeit ha\u00ADben, emp\u00ADfeh\u00ADlen wir Ih\u00ADnen, dem Kurs zu fol\u00ADgen. Die Übun\u00ADgen bau\u00ADen auf\u00ADein\u00ADan\u00ADder auf und füh\u00ADren Sie Schritt für Schritt an die Acht\u00ADsam\u00ADkeit he\u00ADran.',
     },
     screen_8: {
-      text: 'Im Kurs wird jeden Tag eine neue Übung frei\u00ADge\u00ADschal\u00ADtet. Die nächs\u00ADte Übung steht Ihnen erst zur Ver\u00ADfü\u00ADgung, wenn Sie die vor\u00ADhe\u00ADri\u00ADge Übung oder Theo\u00ADrie\u00ADein\u00ADheit voll\u00ADstän\u00ADdig an\u00ADge\u00ADhört ha\u00ADben.',
+      text: 'Im Kurs wird je\u00ADden Tag eine neue Übung frei\u00ADge\u00ADschal\u00ADtet. Die nächs\u00ADte Übung steht Ih\u00ADnen erst zur Ver\u00ADfü\u00ADgung, wenn Sie die vor\u00ADhe\u00ADri\u00ADge Übung oder Theo\u00ADrie\u00ADein\u00ADheit voll\u00ADstän\u00ADdig an\u00ADge\u00ADhört ha\u00ADben.',
     },
     screen_9: {
-      text: 'Für jede ab\u00ADge\u00ADschlos\u00ADse\u00ADne Übung er\u00ADhal\u00ADten Sie in der Über\u00ADsicht ein Puzzle\u00ADteil. So ent\u00ADsteht nach und nach ein Bild, das Ihnen zeigt, was Sie schon alles ge\u00ADschafft ha\u00ADben.',
+      text: 'Für je\u00ADde ab\u00ADge\u00ADschlos\u00ADse\u00ADne Übung er\u00ADhal\u00ADten Sie in der Über\u00ADsicht ein Puzzle\u00ADteil. So ent\u00ADsteht nach und nach ein Bild, das Ih\u00ADnen zeigt, was Sie schon al\u00ADles ge\u00ADschafft ha\u00ADben.',
     },
     screen_10: {
-      text: 'Über diese Schalt\u00ADflä\u00ADche ge\u00ADlan\u00ADgen Sie zur ta\u00ADbel\u00ADla\u00ADri\u00ADschen Über\u00ADsicht al\u00ADler Übun\u00ADgen. Dort fin\u00ADden Sie auch die Theo\u00ADrie\u00ADein\u00ADhei\u00ADten der ein\u00ADzel\u00ADnen Ka\u00ADpi\u00ADtel und kön\u00ADnen sie er\u00ADneut an\u00ADhö\u00ADren.',
+      text: 'Über die\u00ADse Schalt\u00ADflä\u00ADche ge\u00ADlan\u00ADgen Sie zur ta\u00ADbel\u00ADla\u00ADri\u00ADschen Über\u00ADsicht al\u00ADler Übun\u00ADgen. Dort fin\u00ADden Sie auch die Theo\u00ADrie\u00ADein\u00ADhei\u00ADten der ein\u00ADzel\u00ADnen Ka\u00ADpi\u00ADtel und kön\u00ADnen sie er\u00ADneut an\u00ADhö\u00ADren.',
     },
     screen_11: {
       heading: 'Ziele erreichen',
-      body: 'Zie\u00ADle ge\u00ADben un\u00ADse\u00ADrem Han\u00ADdeln Rich\u00ADtung und Sinn. Mit der App kön\u00ADnen Sie sich er\u00ADreich\u00ADba\u00ADre Zie\u00ADle set\u00ADzen, die zu Ihren per\u00ADsön\u00ADli\u00ADchen Wer\u00ADten pas\u00ADsen, und Ihren ei\u00ADge\u00ADnen Weg dort\u00ADhin Schritt für Schritt pla\u00ADnen. Jeder er\u00ADle\u00ADdig\u00ADte klei\u00ADne Schritt bringt Sie Ihrem Ziel ein Stück nä\u00ADher und zeigt Ihnen, was Sie aus ei\u00ADge\u00ADner Kraft be\u00ADreits ge\u00ADschafft ha\u00ADben.',
+      body: 'Zie\u00ADle ge\u00ADben un\u00ADse\u00ADrem Han\u00ADdeln Rich\u00ADtung und Sinn. Mit der App kön\u00ADnen Sie sich er\u00ADreich\u00ADba\u00ADre Zie\u00ADle set\u00ADzen, die zu Ih\u00ADren per\u00ADsön\u00ADli\u00ADchen Wer\u00ADten pas\u00ADsen, und Ih\u00ADren ei\u00ADge\u00ADnen Weg dort\u00ADhin Schritt für Schritt pla\u00ADnen. Je\u00ADder er\u00ADle\u00ADdig\u00ADte klei\u00ADne Schritt bringt Sie Ih\u00ADrem Ziel ein Stück nä\u00ADher und zeigt Ih\u00ADnen, was Sie aus ei\u00ADge\u00ADner Kraft be\u00ADreits ge\u00ADschafft ha\u00ADben.',
     },
     screen_12: {
-      text: 'Tip\u00ADpen Sie auf das Plus, um ein neues Ziel hin\u00ADzu\u00ADzu\u00ADfü\u00ADgen. An\u00ADschlie\u00ADßend pla\u00ADnen Sie Ihr Ziel in klei\u00ADnen Schrit\u00ADten, die Sie mit Da\u00ADtum, Uhr\u00ADzeit, Wie\u00ADder\u00ADho\u00ADlung und Er\u00ADin\u00ADne\u00ADrung ver\u00ADse\u00ADhen kön\u00ADnen.',
+      text: 'Tip\u00ADpen Sie auf das Plus, um ein neu\u00ADes Ziel hin\u00ADzu\u00ADzu\u00ADfü\u00ADgen. An\u00ADschlie\u00ADßend pla\u00ADnen Sie Ihr Ziel in klei\u00ADnen Schrit\u00ADten, die Sie mit Da\u00ADtum, Uhr\u00ADzeit, Wie\u00ADder\u00ADho\u00ADlung und Er\u00ADin\u00ADne\u00ADrung ver\u00ADse\u00ADhen kön\u00ADnen.',
     },
     screen_13: {
       start_label: 'START',
-      text: 'Damit ist die Ein\u00ADfüh\u00ADrung ab\u00ADge\u00ADschlos\u00ADsen. Be\u00ADgin\u00ADnen Sie am bes\u00ADten gleich mit dem Acht\u00ADsam\u00ADkeits\u00ADkurs und set\u00ADzen Sie sich da\u00ADnach ein per\u00ADsön\u00ADli\u00ADches Ziel, des\u00ADsen Weg Sie in klei\u00ADnen Schrit\u00ADten pla\u00ADnen. Wir wün\u00ADschen Ihnen viel Freu\u00ADde, Ge\u00ADlas\u00ADsen\u00ADheit und Er\u00ADfolg mit Quenora! Herz\u00ADli\u00ADche Grü\u00ADße, Ihre Heilgilde',
+      text: 'Da\u00ADmit ist die Ein\u00ADfüh\u00ADrung ab\u00ADge\u00ADschlos\u00ADsen. Be\u00ADgin\u00ADnen Sie am bes\u00ADten gleich mit dem Acht\u00ADsam\u00ADkeits\u00ADkurs und set\u00ADzen Sie sich da\u00ADnach ein per\u00ADsön\u00ADli\u00ADches Ziel, des\u00ADsen Weg Sie in klei\u00ADnen Schrit\u00ADten pla\u00ADnen. Wir wün\u00ADschen Ih\u00ADnen viel Freu\u00ADde, Ge\u00ADlas\u00ADsen\u00ADheit und Er\u00ADfolg mit Quenora! Herz\u00ADli\u00ADche Grü\u00ADße, Ihre Heilgilde',
     },
   },
   achievements: {
