@@ -303,7 +303,9 @@ test('the tutorial by keyboard: its dots are buttons of their page, Left and Rig
   await turn('ArrowRight');
   await turn('ArrowRight');
   await expect(current).toHaveAccessibleName('Seite 3 von 13');
-  await expect(page.locator('.swiper-slide-active .tutorial-box')).toContainText('Auf der Startseite');
+  await expect(page.locator('.swiper-slide-active .tutorial-box')).toContainText(
+    'Auf der Start\u00ADsei\u00ADte',
+  );
 
   await page.getByRole('button', { name: 'Seite 13 von 13' }).focus();
   await turn('Enter');

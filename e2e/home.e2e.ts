@@ -74,7 +74,9 @@ test('a first start goes through the downloads into the tutorial, its slides and
     await bullets(page).nth(2).tap();
     await page.clock.runFor(400);
     await expect.poll(() => slideInView(page)).toBe(3);
-    await expect(page.locator('.swiper-slide-active .tutorial-box')).toContainText('Auf der Startseite');
+    await expect(page.locator('.swiper-slide-active .tutorial-box')).toContainText(
+      'Auf der Start\u00ADsei\u00ADte',
+    );
     await page.waitForTimeout(300);
     await shoot(page, 'tutorial-slide-3');
   });

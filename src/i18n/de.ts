@@ -226,46 +226,46 @@ export const de = {
     },
     screen_1: {
       heading: 'Was ist Quenora?',
-      body: 'Das Pro\u00ADgramm ist ein Angebot zur Vor\u00ADbeugung, das die psychi\u00ADsche Gesund\u00ADheit stärken soll. Es richtet sich an gesunde Men\u00ADschen jeden Alters, die lernen möchten, die Heraus\u00ADforderungen des Alltags gelasse\u00ADner und mit mehr innerer Kraft zu meis\u00ADtern. Seine Inhalte beruhen auf Erkennt\u00ADnissen der Resilienz\u00ADforschung und der Psycho\u00ADtherapie\u00ADforschung und sind so aufbe\u00ADreitet, dass Sie sie leicht in Ihren Alltag über\u00ADnehmen können.',
+      body: 'Das Pro\u00ADgramm ist ein An\u00ADge\u00ADbot zur Vor\u00ADbeu\u00ADgung, das die psy\u00ADchi\u00ADsche Ge\u00ADsund\u00ADheit stär\u00ADken soll. Es rich\u00ADtet sich an ge\u00ADsun\u00ADde Men\u00ADschen je\u00ADden Al\u00ADters, die ler\u00ADnen möch\u00ADten, die He\u00ADraus\u00ADfor\u00ADde\u00ADrun\u00ADgen des All\u00ADtags ge\u00ADlas\u00ADse\u00ADner und mit mehr in\u00ADne\u00ADrer Kraft zu meis\u00ADtern. Sei\u00ADne In\u00ADhal\u00ADte be\u00ADru\u00ADhen auf Er\u00ADkennt\u00ADnis\u00ADsen der Re\u00ADsi\u00ADli\u00ADenz\u00ADfor\u00ADschung und der Psy\u00ADcho\u00ADthe\u00ADra\u00ADpie\u00ADfor\u00ADschung und sind so auf\u00ADbe\u00ADrei\u00ADtet, dass Sie sie leicht in Ih\u00ADren All\u00ADtag über\u00ADneh\u00ADmen kön\u00ADnen.',
     },
     screen_2: {
       heading: 'Was bietet die App?',
-      body: 'Die Quenora-App beglei\u00ADtet Sie im Alltag: Sie unter\u00ADstützt Sie dabei, selbst gesetz\u00ADte Ziele zu verfol\u00ADgen und Acht\u00ADsamkeit sich selbst und anderen gegen\u00ADüber zu üben. Zahl\u00ADreiche wissen\u00ADschaftliche Studien zeigen, dass regel\u00ADmäßige Achtsamkeits\u00ADpraxis Stress verrin\u00ADgern, das Wohl\u00ADbefinden stei\u00ADgern und den Umgang mit belas\u00ADtenden Gefüh\u00ADlen erleich\u00ADtern kann. Schon wenige Minuten am Tag können einen spür\u00ADbaren Unter\u00ADschied machen.',
+      body: 'Die Quenora-App be\u00ADglei\u00ADtet Sie im All\u00ADtag: Sie un\u00ADter\u00ADstützt Sie da\u00ADbei, selbst ge\u00ADsetz\u00ADte Zie\u00ADle zu ver\u00ADfol\u00ADgen und Acht\u00ADsam\u00ADkeit sich selbst und an\u00ADde\u00ADren ge\u00ADgen\u00ADüber zu üben. Zahl\u00ADrei\u00ADche wis\u00ADsen\u00ADschaft\u00ADli\u00ADche Stu\u00ADdi\u00ADen zei\u00ADgen, dass re\u00ADgel\u00ADmä\u00ADßi\u00ADge Acht\u00ADsam\u00ADkeits\u00ADpra\u00ADxis Stress ver\u00ADrin\u00ADgern, das Wohl\u00ADbe\u00ADfin\u00ADden stei\u00ADgern und den Um\u00ADgang mit be\u00ADlas\u00ADten\u00ADden Ge\u00ADfüh\u00ADlen er\u00ADleich\u00ADtern kann. Schon we\u00ADni\u00ADge Mi\u00ADnu\u00ADten am Tag kön\u00ADnen ei\u00ADnen spür\u00ADba\u00ADren Un\u00ADter\u00ADschied ma\u00ADchen.',
     },
     screen_3: {
-      text: 'Auf der Startseite finden Sie jeden Tag Ihre kurze Achtsamkeits\u00ADübung. Die Übungen dauern meist 5 bis 10 Minuten, ebenso wie die Theorie\u00ADeinheiten, mit denen jedes Kapitel beginnt.',
+      text: 'Auf der Start\u00ADsei\u00ADte fin\u00ADden Sie je\u00ADden Tag Ihre kur\u00ADze Acht\u00ADsam\u00ADkeits\u00ADübung. Die Übun\u00ADgen dau\u00ADern meist 5 bis 10 Mi\u00ADnu\u00ADten, eben\u00ADso wie die Theo\u00ADrie\u00ADein\u00ADhei\u00ADten, mit de\u00ADnen je\u00ADdes Ka\u00ADpi\u00ADtel be\u00ADginnt.',
     },
     screen_4: {
-      text: 'An den wich\u00ADtigen Stellen der App finden Sie gespro\u00ADchene Erklä\u00ADrungen. Wenn Sie nicht an einem Quenora-Kurs teil\u00ADgenommen haben, empfeh\u00ADlen wir Ihnen, sich diese Erklä\u00ADrungen in Ruhe anzu\u00ADhören.',
+      text: 'An den wich\u00ADti\u00ADgen Stel\u00ADlen der App fin\u00ADden Sie ge\u00ADspro\u00ADche\u00ADne Er\u00ADklä\u00ADrun\u00ADgen. Wenn Sie nicht an ei\u00ADnem Quenora-Kurs teil\u00ADge\u00ADnom\u00ADmen ha\u00ADben, emp\u00ADfeh\u00ADlen wir Ih\u00ADnen, sich die\u00ADse Er\u00ADklä\u00ADrun\u00ADgen in Ru\u00ADhe an\u00ADzu\u00ADhö\u00ADren.',
     },
     screen_5: {
-      text: 'Zu Beginn jedes Kapi\u00ADtels hören Sie eine kurze Theorie\u00ADeinheit, die Sie jeder\u00ADzeit wieder\u00ADholen können. In der tabella\u00ADrischen Über\u00ADsicht sehen Sie, welche Theorie\u00ADeinheiten Sie bereits gehört haben.',
+      text: 'Zu Be\u00ADginn je\u00ADdes Ka\u00ADpi\u00ADtels hö\u00ADren Sie eine kur\u00ADze Theo\u00ADrie\u00ADein\u00ADheit, die Sie je\u00ADder\u00ADzeit wie\u00ADder\u00ADho\u00ADlen kön\u00ADnen. In der ta\u00ADbel\u00ADla\u00ADri\u00ADschen Über\u00ADsicht se\u00ADhen Sie, wel\u00ADche Theo\u00ADrie\u00ADein\u00ADhei\u00ADten Sie be\u00ADreits ge\u00ADhört ha\u00ADben.',
     },
     screen_6: {
-      text: 'Sie können die App auf zwei Arten nutzen: als Kurs, in dem die Übungen nach\u00ADeinander frei\u00ADgeschaltet werden, oder in freier Auswahl. Für die freie Auswahl tippen Sie in der Kurs\u00ADübersicht auf die Schalt\u00ADfläche „Alle anzeigen“.',
+      text: 'Sie kön\u00ADnen die App auf zwei Ar\u00ADten nut\u00ADzen: als Kurs, in dem die Übun\u00ADgen nach\u00ADein\u00ADan\u00ADder frei\u00ADge\u00ADschal\u00ADtet wer\u00ADden, oder in frei\u00ADer Aus\u00ADwahl. Für die freie Aus\u00ADwahl tip\u00ADpen Sie in der Kurs\u00ADüber\u00ADsicht auf die Schalt\u00ADflä\u00ADche „Alle anzeigen“.',
     },
     screen_7: {
-      text: 'Wenn Sie noch wenig Erfah\u00ADrung mit Acht\u00ADsamkeit haben, empfeh\u00ADlen wir Ihnen, dem Kurs zu folgen. Die Übungen bauen auf\u00ADeinander auf und führen Sie Schritt für Schritt an die Acht\u00ADsamkeit heran.',
+      text: 'Wenn Sie noch we\u00ADnig Er\u00ADfah\u00ADrung mit Acht\u00ADsam\u00ADkeit ha\u00ADben, emp\u00ADfeh\u00ADlen wir Ih\u00ADnen, dem Kurs zu fol\u00ADgen. Die Übun\u00ADgen bau\u00ADen auf\u00ADein\u00ADan\u00ADder auf und füh\u00ADren Sie Schritt für Schritt an die Acht\u00ADsam\u00ADkeit he\u00ADran.',
     },
     screen_8: {
-      text: 'Im Kurs wird jeden Tag eine neue Übung frei\u00ADgeschaltet. Die nächste Übung steht Ihnen erst zur Verfü\u00ADgung, wenn Sie die vor\u00ADherige Übung oder Theorie\u00ADeinheit voll\u00ADständig ange\u00ADhört haben.',
+      text: 'Im Kurs wird je\u00ADden Tag eine neue Übung frei\u00ADge\u00ADschal\u00ADtet. Die nächs\u00ADte Übung steht Ih\u00ADnen erst zur Ver\u00ADfü\u00ADgung, wenn Sie die vor\u00ADhe\u00ADri\u00ADge Übung oder Theo\u00ADrie\u00ADein\u00ADheit voll\u00ADstän\u00ADdig an\u00ADge\u00ADhört ha\u00ADben.',
     },
     screen_9: {
-      text: 'Für jede abge\u00ADschlossene Übung erhal\u00ADten Sie in der Über\u00ADsicht ein Puzzle\u00ADteil. So ent\u00ADsteht nach und nach ein Bild, das Ihnen zeigt, was Sie schon alles ge\u00ADschafft haben.',
+      text: 'Für je\u00ADde ab\u00ADge\u00ADschlos\u00ADse\u00ADne Übung er\u00ADhal\u00ADten Sie in der Über\u00ADsicht ein Puzzle\u00ADteil. So ent\u00ADsteht nach und nach ein Bild, das Ih\u00ADnen zeigt, was Sie schon al\u00ADles ge\u00ADschafft ha\u00ADben.',
     },
     screen_10: {
-      text: 'Über diese Schalt\u00ADfläche gelan\u00ADgen Sie zur tabella\u00ADrischen Über\u00ADsicht aller Übungen. Dort finden Sie auch die Theorie\u00ADeinheiten der einzel\u00ADnen Kapitel und können sie erneut anhören.',
+      text: 'Über die\u00ADse Schalt\u00ADflä\u00ADche ge\u00ADlan\u00ADgen Sie zur ta\u00ADbel\u00ADla\u00ADri\u00ADschen Über\u00ADsicht al\u00ADler Übun\u00ADgen. Dort fin\u00ADden Sie auch die Theo\u00ADrie\u00ADein\u00ADhei\u00ADten der ein\u00ADzel\u00ADnen Ka\u00ADpi\u00ADtel und kön\u00ADnen sie er\u00ADneut an\u00ADhö\u00ADren.',
     },
     screen_11: {
       heading: 'Ziele erreichen',
-      body: 'Ziele geben unserem Handeln Rich\u00ADtung und Sinn. Mit der App können Sie sich erreich\u00ADbare Ziele setzen, die zu Ihren persön\u00ADlichen Werten passen, und Ihren eigenen Weg dorthin Schritt für Schritt planen. Jeder erle\u00ADdigte kleine Schritt bringt Sie Ihrem Ziel ein Stück näher und zeigt Ihnen, was Sie aus eigener Kraft bereits ge\u00ADschafft haben.',
+      body: 'Zie\u00ADle ge\u00ADben un\u00ADse\u00ADrem Han\u00ADdeln Rich\u00ADtung und Sinn. Mit der App kön\u00ADnen Sie sich er\u00ADreich\u00ADba\u00ADre Zie\u00ADle set\u00ADzen, die zu Ih\u00ADren per\u00ADsön\u00ADli\u00ADchen Wer\u00ADten pas\u00ADsen, und Ih\u00ADren ei\u00ADge\u00ADnen Weg dort\u00ADhin Schritt für Schritt pla\u00ADnen. Je\u00ADder er\u00ADle\u00ADdig\u00ADte klei\u00ADne Schritt bringt Sie Ih\u00ADrem Ziel ein Stück nä\u00ADher und zeigt Ih\u00ADnen, was Sie aus ei\u00ADge\u00ADner Kraft be\u00ADreits ge\u00ADschafft ha\u00ADben.',
     },
     screen_12: {
-      text: 'Tippen Sie auf das Plus, um ein neues Ziel hinzu\u00ADzufügen. Anschlie\u00ADßend planen Sie Ihr Ziel in kleinen Schrit\u00ADten, die Sie mit Datum, Uhrzeit, Wieder\u00ADholung und Erinne\u00ADrung verse\u00ADhen können.',
+      text: 'Tip\u00ADpen Sie auf das Plus, um ein neu\u00ADes Ziel hin\u00ADzu\u00ADzu\u00ADfü\u00ADgen. An\u00ADschlie\u00ADßend pla\u00ADnen Sie Ihr Ziel in klei\u00ADnen Schrit\u00ADten, die Sie mit Da\u00ADtum, Uhr\u00ADzeit, Wie\u00ADder\u00ADho\u00ADlung und Er\u00ADin\u00ADne\u00ADrung ver\u00ADse\u00ADhen kön\u00ADnen.',
     },
     screen_13: {
       start_label: 'START',
-      text: 'Damit ist die Einfüh\u00ADrung abge\u00ADschlossen. Begin\u00ADnen Sie am besten gleich mit dem Achtsamkeits\u00ADkurs und setzen Sie sich danach ein persön\u00ADliches Ziel, dessen Weg Sie in kleinen Schrit\u00ADten planen. Wir wün\u00ADschen Ihnen viel Freude, Gelassen\u00ADheit und Erfolg mit Quenora! Herz\u00ADliche Grüße, Ihre Heilgilde',
+      text: 'Da\u00ADmit ist die Ein\u00ADfüh\u00ADrung ab\u00ADge\u00ADschlos\u00ADsen. Be\u00ADgin\u00ADnen Sie am bes\u00ADten gleich mit dem Acht\u00ADsam\u00ADkeits\u00ADkurs und set\u00ADzen Sie sich da\u00ADnach ein per\u00ADsön\u00ADli\u00ADches Ziel, des\u00ADsen Weg Sie in klei\u00ADnen Schrit\u00ADten pla\u00ADnen. Wir wün\u00ADschen Ih\u00ADnen viel Freu\u00ADde, Ge\u00ADlas\u00ADsen\u00ADheit und Er\u00ADfolg mit Quenora! Herz\u00ADli\u00ADche Grü\u00ADße, Ihre Heilgilde',
     },
   },
   achievements: {

@@ -33,7 +33,7 @@ export const en = {
     },
     screen_7: {
       heading: de.tutorials.screen_11.heading,
-      body: 'Ziele geben unserem Handeln Rich\u00ADtung und Sinn. Mit der app können Sie sich erreich\u00ADbare Ziele setzen, die zu Ihren persön\u00ADlichen Werten passen, und Ihren eigenen Weg dorthin Schritt für Schritt planen. Jeder erle\u00ADdigte kleine Schritt bringt Sie Ihrem Ziel ein Stück näher und zeigt Ihnen, was Sie aus eigener Kraft bereits ge\u00ADschafft haben.',
+      body: 'Zie\u00ADle ge\u00ADben un\u00ADse\u00ADrem Han\u00ADdeln Rich\u00ADtung und Sinn. Mit der app kön\u00ADnen Sie sich er\u00ADreich\u00ADba\u00ADre Zie\u00ADle set\u00ADzen, die zu Ih\u00ADren per\u00ADsön\u00ADli\u00ADchen Wer\u00ADten pas\u00ADsen, und Ih\u00ADren ei\u00ADge\u00ADnen Weg dort\u00ADhin Schritt für Schritt pla\u00ADnen. Je\u00ADder er\u00ADle\u00ADdig\u00ADte klei\u00ADne Schritt bringt Sie Ih\u00ADrem Ziel ein Stück nä\u00ADher und zeigt Ih\u00ADnen, was Sie aus ei\u00ADge\u00ADner Kraft be\u00ADreits ge\u00ADschafft ha\u00ADben.',
     },
     screen_8: {
       text: 'Über das Plus fügen Sie ein neues Ziel hinzu. Danach planen Sie den Weg zu Ihrem Ziel in kleinen Schritten mit Datum und Uhrzeit.',

@@ -62,7 +62,9 @@ describe('the tutorial', () => {
       'Was bietet die App?',
       'Ziele erreichen',
     ]);
-    expect($('.tutorial-box.tutorial-screen-3 .tutorial-body')?.textContent).toMatch(/^Auf der Startseite/);
+    expect($('.tutorial-box.tutorial-screen-3 .tutorial-body')?.textContent).toMatch(
+      /^Auf der Start\u00ADsei\u00ADte/,
+    );
   });
 
   it('removed before 3000 ms, it leaves no timer behind', () => {
