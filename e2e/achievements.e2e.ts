@@ -7,6 +7,7 @@ import {
   playToEnd,
   startToHome,
   storedData,
+  storedGoal,
   storedStep,
   test,
 } from './app-fixture';
@@ -26,19 +27,11 @@ test.use({ timezoneId: 'Europe/Berlin' });
  */
 async function seedEarlierUse(page: Page) {
   const goals = [
-    {
-      goalId: 1_772_000_000_000,
-      name: 'Gelassener',
-      description: 'Mehr Ruhe im Alltag',
-      color: 'velquor-cyan',
-      endDate: '2026-03-31',
-      isCompleted: false,
-      steps: [
-        storedStep(1_772_000_000_001, 'Atmen', '2026-03-01', true),
-        storedStep(1_772_000_000_002, 'Spazieren', '2026-03-02', false),
-        storedStep(1_772_000_000_003, 'Lesen', '2026-03-05', false),
-      ],
-    },
+    storedGoal([
+      storedStep(1_772_000_000_001, 'Atmen', '2026-03-01', true),
+      storedStep(1_772_000_000_002, 'Spazieren', '2026-03-02', false),
+      storedStep(1_772_000_000_003, 'Lesen', '2026-03-05', false),
+    ]),
   ];
   const plays = [
     new Date('2026-03-02T07:00:00+01:00').getTime(),

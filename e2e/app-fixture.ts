@@ -246,6 +246,17 @@ export const storedStep = (stepId: number, name: string, date: string, isComplet
   imagePath: '',
 });
 
+/** A goal an earlier use left, open to the end of March, with the given stored steps. */
+export const storedGoal = (steps: ReturnType<typeof storedStep>[]) => ({
+  goalId: 1_772_000_000_000,
+  name: 'Gelassener',
+  description: 'Mehr Ruhe im Alltag',
+  color: 'velquor-cyan',
+  endDate: '2026-03-31',
+  isCompleted: false,
+  steps,
+});
+
 type StoredDocument = { doc_type: string; data: unknown };
 
 /**

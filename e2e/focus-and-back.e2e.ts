@@ -8,6 +8,7 @@ import {
   playToEnd,
   startToHome,
   storedData,
+  storedGoal,
   storedStep,
   test,
 } from './app-fixture';
@@ -148,15 +149,7 @@ const step = (n: number, name: string, date: string, isCompleted: boolean) =>
  * level reached but not yet seen. Written into the stored database, then the app starts again.
  */
 async function seedDueStepAndUnreadLevel(page: Page) {
-  const goal = {
-    goalId: 1_772_000_000_000,
-    name: 'Gelassener',
-    description: 'Mehr Ruhe im Alltag',
-    color: 'velquor-cyan',
-    endDate: '2026-03-31',
-    isCompleted: false,
-    steps: [step(1, 'Atmen', '2026-03-01', true), step(2, 'Spazieren', '2026-03-02', false)],
-  };
+  const goal = storedGoal([step(1, 'Atmen', '2026-03-01', true), step(2, 'Spazieren', '2026-03-02', false)]);
   await editStoredDocuments(page, (data) => {
     data.GOALS = [goal];
     (data.SETTINGS as Record<string, unknown>).unlockedAchievements = [

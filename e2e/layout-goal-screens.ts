@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import { drawnScreens, editStoredDocuments, reloadToHome, storedStep } from './app-fixture';
+import { drawnScreens, editStoredDocuments, reloadToHome, storedGoal, storedStep } from './app-fixture';
 import type { LayoutRow } from './layout-check';
 
 // The goal and step screens and their dialogs for the screen table of the layout test, each reached from
@@ -30,19 +30,11 @@ export async function seedEarlierUse(page: Page, seed: Seed) {
 
 /** Two goals on the strip: one with a step done yesterday, one due today and one later; one plain. */
 export const GOALS = [
-  {
-    goalId: 1_772_000_000_000,
-    name: 'Gelassener',
-    description: 'Mehr Ruhe im Alltag',
-    color: 'velquor-cyan',
-    endDate: '2026-03-31',
-    isCompleted: false,
-    steps: [
-      storedStep(1_772_000_000_001, 'Atmen', '2026-03-01', true),
-      storedStep(1_772_000_000_002, 'Spazieren', '2026-03-02', false),
-      storedStep(1_772_000_000_003, 'Lesen', '2026-03-05', false),
-    ],
-  },
+  storedGoal([
+    storedStep(1_772_000_000_001, 'Atmen', '2026-03-01', true),
+    storedStep(1_772_000_000_002, 'Spazieren', '2026-03-02', false),
+    storedStep(1_772_000_000_003, 'Lesen', '2026-03-05', false),
+  ]),
   {
     goalId: 1_772_000_000_010,
     name: 'Achtsamer leben',
