@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { dataFiles } from './app-fixture';
 import { expectCleanConsole, KIT_URL, openSection, settled } from './kit-fixture';
 
@@ -82,47 +82,97 @@ test('strip: opens at today, a photo from the library achieves the due step and 
   await page.screenshot({ path: `${SHOTS}/strip-with-photo.png` });
 });
 
-/** A finger drawn across the strip from right to left, in ten small steps, as the carousel sees it. */
+/**
+ * A finger drawn across the strip, in five small steps, as the carousel sees it: from right to left
+ * for a positive distance, from left to right for a negative one.
+ */
 async function swipeLeft(page: Page, y: number, distance = 280) {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = touchSessions.get(page) ?? (await page.context().newCDPSession(page));
+  touchSessions.set(page, cdp);
+  const start = distance > 0 ? 300 : 40;
   const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) });
-  for (let i = 1; i <= 10; i += 1) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start) });
+  for (let i = 1; i <= 5; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: point(300 - (distance / 10) * i),
+      touchPoints: point(start - (distance / 5) * i),
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
+const touchSessions = new WeakMap<Page, CDPSession>();
 
-test('strip: a long strip shows the cards of far slides once it is swiped there', async ({ page }) => {
+test('strip: a long strip takes in its far slides as it is swiped, and what shows never jumps', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(TODAY);
-  await page.goto(`${KIT_URL}?goals=6&steps=8#strip`);
+  // about 190 entries, two thirds of them before today
+  await page.goto(`${KIT_URL}?goals=6&steps=20&past=40#strip`);
   const slides = page.locator('.goal-steps .swiper-slide');
-  const last = slides.last();
   await expect(page.locator('.goal-steps .date-card').first()).toBeVisible();
-  const count = await slides.count();
-  const start = await slides.evaluateAll((all) =>
-    all.findIndex((slide) => slide.classList.contains('swiper-slide-active')),
-  );
-  // the goal ending last closes the strip; far from today, it is not drawn yet
-  await expect(last.locator('.label')).toHaveCount(0);
-
   const box = (await page.locator('.goal-steps').boundingBox())!;
-  for (let i = 0; i < count && (await last.boundingBox())!.x > 300; i += 1) {
-    await swipeLeft(page, box.y + box.height / 2);
-  }
-  await expect(last.locator('.label')).toHaveText('Ziel 6');
-  await expect(last).toBeInViewport();
-  await expect(slides).toHaveCount(count);
-  // every slide passed on the way carries its card or its date
-  const empty = await slides.evaluateAll(
-    (all, from) => all.slice(from).filter((slide) => slide.childElementCount === 0).length,
-    start,
-  );
-  expect(empty).toBe(0);
+  const y = box.y + box.height / 2;
+  const held = await slides.count();
+  // how far before today the carousel reaches as it opens
+  const reachBack = -(await slides.first().boundingBox())!.x;
+
+  // One slide at the left edge is followed from frame to frame: what shows moves with the finger or
+  // with a slide's movement, and never leaps, also when slides are taken in before it.
+  const followed = () => page.locator('[data-followed]').evaluate((s) => s.getBoundingClientRect().x);
+  await page.evaluate(() => {
+    const left = document.querySelector('.goal-steps .swiper')!.getBoundingClientRect().left;
+    const slide = [...document.querySelectorAll('.goal-steps .swiper-slide')].find(
+      (s) => s.getBoundingClientRect().right > left + 1,
+    )!;
+    slide.setAttribute('data-followed', '');
+    const seen = window as unknown as { leap: number };
+    seen.leap = 0;
+    let last = slide.getBoundingClientRect().x;
+    const follow = () => {
+      const x = slide.getBoundingClientRect().x;
+      seen.leap = Math.max(seen.leap, Math.abs(x - last));
+      last = x;
+      requestAnimationFrame(follow);
+    };
+    requestAnimationFrame(follow);
+  });
+  const leap = () => page.evaluate(() => (window as unknown as { leap: number }).leap);
+  const rest = () =>
+    expect(page.locator('.goal-steps .swiper-wrapper')).toHaveCSS('transition-duration', '0s');
+
+  // A flurry of swipes into the past, none waiting for the one before to come to rest, goes on past
+  // what the carousel held at first: it never meets an end that is not the strip's.
+  const flurry = 24;
+  expect(reachBack).toBeLessThan(flurry * 280 * 0.8);
+  const before = await followed();
+  for (let i = 0; i < flurry; i += 1) await swipeLeft(page, y, -280);
+  await rest();
+  expect((await followed()) - before).toBeGreaterThan(flurry * 280 * 0.8);
+
+  // Swiped on to the strip's start, then to its end, five swipes at a time.
+  const five = async (distance: number) => {
+    for (let i = 0; i < 5; i += 1) await swipeLeft(page, y, distance);
+    await rest();
+  };
+  const firstShown = () => slides.first().evaluate((s) => s.getBoundingClientRect().x > -1);
+  for (let i = 0; i < 20 && !(await firstShown()); i += 1) await five(-280);
+  // the oldest date opens the strip
+  await expect(slides.first()).toHaveClass(/date-card-slide/);
+  await expect(slides.first()).toHaveText(/\d\d\.\d\d\.\d{4}/);
+  const lastShown = () =>
+    slides
+      .last()
+      .evaluate(
+        (s) => s.querySelector('.label')?.textContent === 'Ziel 6' && s.getBoundingClientRect().x < 300,
+      );
+  for (let i = 0; i < 20 && !(await lastShown()); i += 1) await five(280);
+  await expect(slides.last().locator('.label')).toHaveText('Ziel 6');
+  await expect(slides.last()).toBeInViewport();
+  // a finger's step is 56 px; a slide's movement goes less far in a frame
+  expect(await leap()).toBeLessThan(300);
+  // it held only part of the strip at first; now every slide passed carries its card or its date
+  expect(await slides.count()).toBeGreaterThan(held);
+  expect(await slides.evaluateAll((all) => all.filter((s) => s.childElementCount === 0).length)).toBe(0);
 });
 
 test('strip: a cancelled choice and a file that is no picture both close the dialog and change nothing', async ({

@@ -76,8 +76,11 @@ function demoGoals(): Goal[] {
   ];
 }
 
-/** `?goals=100&steps=20`: that many goals of that many steps, each goal's first step due today. */
-function sizedGoals(goals: number, steps: number): Goal[] {
+/**
+ * `?goals=100&steps=20`: that many goals of that many steps, each goal's first step due today; with
+ * `&past=60` the steps begin that many days earlier.
+ */
+function sizedGoals(goals: number, steps: number, past: number): Goal[] {
   const colours = Object.values(GoalColors);
   return Array.from({ length: goals }, (_, g) =>
     newGoalMap({
@@ -86,7 +89,7 @@ function sizedGoals(goals: number, steps: number): Goal[] {
       color: colours[g % colours.length],
       endDate: day(60 + g),
       steps: Array.from({ length: steps }, (_, s) =>
-        step((g + 1) * 1000 + s, `Schritt ${s + 1}`, s * 3 - (g % 5)),
+        step((g + 1) * 1000 + s, `Schritt ${s + 1}`, s * 3 - (g % 5) - past),
       ),
     }),
   );
@@ -95,7 +98,9 @@ function sizedGoals(goals: number, steps: number): Goal[] {
 function seedGoals(): Goal[] {
   const params = new URLSearchParams(window.location.search);
   const goals = Number(params.get('goals'));
-  return goals > 0 ? sizedGoals(goals, Number(params.get('steps')) || 0) : demoGoals();
+  return goals > 0
+    ? sizedGoals(goals, Number(params.get('steps')) || 0, Number(params.get('past')) || 0)
+    : demoGoals();
 }
 
 const mapState = (state: AppState) => ({
@@ -121,7 +126,7 @@ class GoalsKitView extends Component<Props, State> {
     if (this.props.section === 'path') {
       // One goal of as many steps as the address asks for (20 by default), on its path.
       const steps = Number(new URLSearchParams(window.location.search).get('steps')) || 20;
-      this.props.goalActions.editGoal(sizedGoals(1, steps)[0]);
+      this.props.goalActions.editGoal(sizedGoals(1, steps, 0)[0]);
       this.setState({ pathShown: true });
       return;
     }

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { AccessibleNames } from '../../../constants/AccessibleNames';
 import { Screens, type Screen } from '../../../constants/Screens';
 import type { BoundTranslate } from '../../../i18n/translate';
@@ -38,9 +39,18 @@ export function initialSlideOf(items: readonly GoalsStepsItem[]): number {
 
 /**
  * How many slides on either side of the visible ones carry their card. The others stay empty
- * slides of the same width, so a long strip lays out and draws only what can come into view.
+ * slides of the same width, so the strip lays out and draws only what can come into view.
  */
 const DRAWN_AROUND = 10;
+
+/**
+ * How many slides the carousel holds on either side of the one it opens at. A long strip is not laid
+ * out and measured whole: when a drag begins with fewer than half of these beyond what shows, the
+ * carousel takes in twice as many more, far more than one swipe can pass.
+ */
+const SLIDES_AROUND = 50;
+
+type Range = { from: number; to: number };
 
 /** The first and last slide within the carousel's view, from its current offset. */
 function visibleSlides(swiper: SwiperEngine): [number, number] {
@@ -61,41 +71,49 @@ function EmptySlide(_props: { classes?: string }) {
 
 /** The home screen's dated strip of step and goal cards, with the plus that starts a new goal. */
 export class GoalsSteps extends Component<GoalsStepsProps> {
-  // The carousel follows the goals slice and the drawn range alone. While they stay, the very same
+  // The carousel follows the goals slice and the two ranges alone. While they stay, the very same
   // element is handed on, so that opening the dialog does not go through a long strip again.
   private carouselFor: GoalsState | null = null;
   private carousel: ReactNode = null;
-  // The slides that carry their card, from first to last; it only grows while the carousel lives,
-  // so a card once drawn stays. Null while no carousel is shown.
-  private drawn: { from: number; to: number } | null = null;
+  // The strip's entries that are slides of the carousel, and those whose slide carries its card, from
+  // first to last. Both only grow while the carousel lives, so a card once drawn stays; null while no
+  // carousel is shown.
+  private slides: Range | null = null;
+  private drawn: Range | null = null;
 
   private _carousel(): ReactNode {
     if (this.carouselFor !== this.props.goals) {
       const items = getStepsAndGoalsGroupedByDate(this.props.goals);
       if (items.length === 0) {
+        this.slides = null;
         this.drawn = null;
         this.carousel = null;
       } else {
-        const initialSlide = initialSlideOf(items);
-        // A fresh carousel opens at its first slide: the range starts around it.
-        this.drawn ??= { from: initialSlide - DRAWN_AROUND, to: initialSlide + DRAWN_AROUND };
+        const opening = initialSlideOf(items);
+        // A fresh carousel opens at its first slide: both ranges start around it.
+        this.slides ??= { from: opening - SLIDES_AROUND, to: opening + SLIDES_AROUND };
+        this.drawn ??= { from: opening - DRAWN_AROUND, to: opening + DRAWN_AROUND };
+        const first = Math.max(this.slides.from, 0);
+        const last = Math.min(this.slides.to, items.length - 1);
         const { from, to } = this.drawn;
         this.carousel = (
           <SwiperComponent
             slidesPerView="auto"
             centeredSlides={false}
-            initialSlide={initialSlide}
+            initialSlide={opening - first}
             onSliderMove={this._onSliderMove}
             onSlideNextStart={this._onSlideChange}
             onSlidePrevStart={this._onSlideChange}
+            onSliderFirstMove={this._onDragStart}
           >
-            {items.map((item, index) =>
-              index >= from && index <= to ? (
+            {items.slice(first, last + 1).map((item, offset) => {
+              const index = first + offset;
+              return index >= from && index <= to ? (
                 this._slide(item, index)
               ) : (
                 <EmptySlide key={index} classes={item.type === 'date' ? 'date-card-slide' : undefined} />
-              ),
-            )}
+              );
+            })}
           </SwiperComponent>
         );
       }
@@ -104,8 +122,13 @@ export class GoalsSteps extends Component<GoalsStepsProps> {
     return this.carousel;
   }
 
+  /** The strip's entry shown by the carousel's slide at `index`. */
+  private _entry(index: number): number {
+    return Math.max(this.slides?.from ?? 0, 0) + index;
+  }
+
   /**
-   * Draws the cards of the slides from `first` to `last` and those around them, if not yet drawn.
+   * Draws the cards of the entries from `first` to `last` and those around them, if not yet drawn.
    * The range grows by twice the margin at once, so a swipe through the strip draws it anew only
    * every few slides.
    */
@@ -122,12 +145,36 @@ export class GoalsSteps extends Component<GoalsStepsProps> {
 
   _onSliderMove = (swiper: SwiperEngine) => {
     const [first, last] = visibleSlides(swiper);
-    this._drawAround(first, last);
+    this._drawAround(this._entry(first), this._entry(last));
   };
 
   // The carousel heads for its new slide; from there at most a view's width of slides shows.
   _onSlideChange = (swiper: SwiperEngine) => {
-    this._drawAround(swiper.activeIndex, swiper.activeIndex);
+    const active = this._entry(swiper.activeIndex);
+    this._drawAround(active, active);
+  };
+
+  /**
+   * A drag begins, the carousel standing still under the finger: with few slides beyond what shows,
+   * it takes in more on that side. Every movement of the strip starts with a drag, so the slides
+   * are there before the strip could come to the end of those it holds.
+   */
+  _onDragStart = (swiper: SwiperEngine) => {
+    const slides = this.slides;
+    if (!slides) return;
+    const [first, last] = visibleSlides(swiper).map((index) => this._entry(index));
+    const count = getStepsAndGoalsGroupedByDate(this.props.goals).length;
+    const short =
+      (first - slides.from < SLIDES_AROUND / 2 && slides.from > 0) ||
+      (slides.to - last < SLIDES_AROUND / 2 && slides.to < count - 1);
+    if (!short) return;
+    this.slides = {
+      from: Math.min(slides.from, first - 2 * SLIDES_AROUND),
+      to: Math.max(slides.to, last + 2 * SLIDES_AROUND),
+    };
+    this.carouselFor = null;
+    // at once: the drag goes on from the place the carousel measures now
+    flushSync(() => this.forceUpdate());
   };
 
   _navigateToCreateGoalScreen = (event: TapEvent) => {

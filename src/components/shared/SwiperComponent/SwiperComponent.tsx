@@ -24,6 +24,8 @@ export type SwiperComponentProps = {
   onSlideNextStart?: (swiper: SwiperEngine) => void;
   onSlidePrevStart?: (swiper: SwiperEngine) => void;
   onSliderMove?: (swiper: SwiperEngine, event: SliderMoveEvent) => void;
+  /** A drag begins: the carousel stands still under the finger. */
+  onSliderFirstMove?: (swiper: SwiperEngine) => void;
   /** The slides, in order; a child's `classes` property is added to its slide. */
   children?: ReactNode;
 };
@@ -36,6 +38,7 @@ export function swiperOptions(props: SwiperComponentProps, pagination: HTMLEleme
   if (props.onSlideNextStart) on.slideNextTransitionStart = props.onSlideNextStart;
   if (props.onSlidePrevStart) on.slidePrevTransitionStart = props.onSlidePrevStart;
   if (props.onSliderMove) on.sliderMove = props.onSliderMove;
+  if (props.onSliderFirstMove) on.sliderFirstMove = props.onSliderFirstMove;
   const options: SwiperOptions = {
     direction: props.direction || 'horizontal',
     // No scrollbar is configured, so this only keeps one from fading should it ever appear.
@@ -72,18 +75,50 @@ const slideChildren = (children: ReactNode): SlideChild[] =>
 const engineClasses = (props: SwiperComponentProps) =>
   `swiper-initialized swiper-${props.direction || 'horizontal'}`;
 
+const slideKeys = (children: ReactNode) => slideChildren(children).map((child, index) => child.key ?? index);
+
 /**
  * Shows its children as the slides of a swipeable carousel. The engine is built once, over the
  * first drawing: later properties do not reach it, and a host wanting new settings draws anew.
+ * Slides added or taken away are measured again; what shows stays where it is, also when slides
+ * were added in front of it.
  */
 export class SwiperComponent extends Component<SwiperComponentProps> {
   private container = createRef<HTMLDivElement>();
   private pagination = createRef<HTMLDivElement>();
+  private keys: (string | number)[] = [];
   swiper: SwiperEngine | null = null;
 
   componentDidMount() {
+    this.keys = slideKeys(this.props.children);
     if (!this.container.current) return;
     this.swiper = new Swiper(this.container.current, swiperOptions(this.props, this.pagination.current));
+  }
+
+  componentDidUpdate() {
+    const before = this.keys;
+    this.keys = slideKeys(this.props.children);
+    const swiper = this.swiper;
+    if (!swiper || this.keys.length === before.length) return;
+    // The slides put in front of the one that came first, if it is still there.
+    const added = before.length > 0 ? Math.max(this.keys.indexOf(before[0]), 0) : 0;
+    const translate = swiper.translate;
+    swiper.updateSlides();
+    if (added > 0) {
+      const shift = swiper.slidesGrid[added];
+      // at once: a slide's movement may have left its duration on the wrapper
+      swiper.setTransition(0);
+      swiper.setTranslate(translate - shift);
+      // a drag under way goes on from the same place
+      const drag = swiper.touchEventsData;
+      if (drag.isTouched) {
+        if (drag.startTranslate !== undefined) drag.startTranslate -= shift;
+        if (drag.currentTranslate !== undefined) drag.currentTranslate -= shift;
+      }
+    }
+    swiper.updateProgress();
+    swiper.updateActiveIndex();
+    swiper.updateSlidesClasses();
   }
 
   componentWillUnmount() {
