@@ -127,3 +127,22 @@ it('achieving a due step with a photo shows the photo on its card; a cancel keep
   expect($('.yes-button')).toBeNull();
   expect($('.step-image')?.getAttribute('src')).toMatch(/\.jpg$/);
 });
+
+it('holds the slides around today of a long strip, and a list grown shorter shows whole', () => {
+  const past = Array.from({ length: 80 }, (_, i): [string, string, string] => [
+    `Schritt ${i}`,
+    `2026-01-${String((i % 28) + 1).padStart(2, '0')}`,
+    '09:00',
+  ]);
+  const long = goal(1, '2026-03-20', [...past, ['Heute', '2026-03-10', '09:00']]);
+  drawStrip([long, goal(2, '2026-03-12', [['Kurz', '2026-03-11', '08:00']])]);
+  const held = slides();
+  expect(held.length).toBeLessThan(80);
+  expect(held).toEqual(expect.arrayContaining(['10.03.2026', 'Heute', 'Kurz']));
+
+  act(() => {
+    app.dispatch(GoalsActions.editGoal(long));
+    app.dispatch(GoalsActions.deleteGoal());
+  });
+  expect(slides()).toEqual(['11.03.2026', 'Kurz', '12.03.2026', 'Ziel 2']);
+});

@@ -90,6 +90,8 @@ export class GoalsSteps extends Component<GoalsStepsProps> {
         this.carousel = null;
       } else {
         const opening = initialSlideOf(items);
+        // A list grown shorter than the entries held starts the ranges anew.
+        if (this.slides && this.slides.from >= items.length) this.slides = this.drawn = null;
         // A fresh carousel opens at its first slide: both ranges start around it.
         this.slides ??= { from: opening - SLIDES_AROUND, to: opening + SLIDES_AROUND };
         this.drawn ??= { from: opening - DRAWN_AROUND, to: opening + DRAWN_AROUND };
