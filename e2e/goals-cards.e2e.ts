@@ -53,7 +53,7 @@ test('strip: opens at today, a photo from the library achieves the due step and 
 
   // one slide on, so that a carousel built anew, which opens at today, would show
   const strip = (await page.locator('.goal-steps').boundingBox())!;
-  await swipeLeft(page, strip.y + strip.height / 2, 50);
+  await swipe(page, strip.y + strip.height / 2, 50);
   const leftEdge = () =>
     stripCard(page, 'Erste Runde')
       .boundingBox()
@@ -86,7 +86,7 @@ test('strip: opens at today, a photo from the library achieves the due step and 
  * A finger drawn across the strip, in five small steps, as the carousel sees it: from right to left
  * for a positive distance, from left to right for a negative one.
  */
-async function swipeLeft(page: Page, y: number, distance = 280) {
+async function swipe(page: Page, y: number, distance = 280) {
   const cdp = touchSessions.get(page) ?? (await page.context().newCDPSession(page));
   touchSessions.set(page, cdp);
   const start = distance > 0 ? 300 : 40;
@@ -145,13 +145,13 @@ test('strip: a long strip takes in its far slides as it is swiped, and what show
   const flurry = 24;
   expect(reachBack).toBeLessThan(flurry * 280 * 0.8);
   const before = await followed();
-  for (let i = 0; i < flurry; i += 1) await swipeLeft(page, y, -280);
+  for (let i = 0; i < flurry; i += 1) await swipe(page, y, -280);
   await rest();
   expect((await followed()) - before).toBeGreaterThan(flurry * 280 * 0.8);
 
   // Swiped on to the strip's start, then to its end, five swipes at a time.
   const five = async (distance: number) => {
-    for (let i = 0; i < 5; i += 1) await swipeLeft(page, y, distance);
+    for (let i = 0; i < 5; i += 1) await swipe(page, y, distance);
     await rest();
   };
   const firstShown = () => slides.first().evaluate((s) => s.getBoundingClientRect().x > -1);
