@@ -75,9 +75,9 @@ export class GoalsSteps extends Component<GoalsStepsProps> {
   // element is handed on, so that opening the dialog does not go through a long strip again.
   private carouselFor: GoalsState | null = null;
   private carousel: ReactNode = null;
-  // The strip's entries that are slides of the carousel, and those whose slide carries its card, from
-  // first to last. Both only grow while the carousel lives, so a card once drawn stays; null while no
-  // carousel is shown.
+  // The strip's entries that are slides of the carousel (from the first one on), and those whose
+  // slide carries its card, from first to last. Both only grow while the carousel lives, so a card
+  // once drawn stays; null while no carousel is shown.
   private slides: Range | null = null;
   private drawn: Range | null = null;
 
@@ -93,9 +93,9 @@ export class GoalsSteps extends Component<GoalsStepsProps> {
         // A list grown shorter than the entries held starts the ranges anew.
         if (this.slides && this.slides.from >= items.length) this.slides = this.drawn = null;
         // A fresh carousel opens at its first slide: both ranges start around it.
-        this.slides ??= { from: opening - SLIDES_AROUND, to: opening + SLIDES_AROUND };
+        this.slides ??= { from: Math.max(opening - SLIDES_AROUND, 0), to: opening + SLIDES_AROUND };
         this.drawn ??= { from: opening - DRAWN_AROUND, to: opening + DRAWN_AROUND };
-        const first = Math.max(this.slides.from, 0);
+        const first = this.slides.from;
         const last = Math.min(this.slides.to, items.length - 1);
         const { from, to } = this.drawn;
         this.carousel = (
@@ -126,7 +126,7 @@ export class GoalsSteps extends Component<GoalsStepsProps> {
 
   /** The strip's entry shown by the carousel's slide at `index`. */
   private _entry(index: number): number {
-    return Math.max(this.slides?.from ?? 0, 0) + index;
+    return (this.slides?.from ?? 0) + index;
   }
 
   /**
@@ -171,7 +171,7 @@ export class GoalsSteps extends Component<GoalsStepsProps> {
       (slides.to - last < SLIDES_AROUND / 2 && slides.to < count - 1);
     if (!short) return;
     this.slides = {
-      from: Math.min(slides.from, first - 2 * SLIDES_AROUND),
+      from: Math.max(Math.min(slides.from, first - 2 * SLIDES_AROUND), 0),
       to: Math.max(slides.to, last + 2 * SLIDES_AROUND),
     };
     this.carouselFor = null;
