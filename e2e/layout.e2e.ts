@@ -35,7 +35,8 @@ test.use({ timezoneId: 'Europe/Berlin' });
 
 /** Where a row's way begins: the app just opened, its download dialog, the tutorial, home or the kit. */
 type Start = 'app' | 'dialog' | 'tutorial' | 'home' | 'kit';
-type Row = LayoutRow & { from?: Start };
+/** `check` looks at the row's screen once it has passed the layout check. */
+type Row = LayoutRow & { from?: Start; check?: (page: Page) => Promise<void> };
 
 const rootSize = (page: Page) =>
   page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
@@ -64,6 +65,69 @@ async function tutorialSlide(page: Page, slide: number) {
     .tap();
   await page.clock.runFor(400);
   await page.waitForTimeout(300);
+}
+
+type Edges = { left: number; top: number; right: number; bottom: number };
+
+/** The picture's own text box: the rectangle it draws last, over its picture of the screen. */
+async function drawnTextBox(page: Page, url: string): Promise<Edges & { width: number; height: number }> {
+  const data = /^data:[^,]*?(;base64)?,(.*)$/s.exec(url);
+  const svg = data
+    ? data[1]
+      ? Buffer.from(data[2], 'base64').toString('utf8')
+      : decodeURIComponent(data[2])
+    : await (await page.request.get(url)).text();
+  const number = (tag: string, name: string) => Number(new RegExp(`\\s${name}="([^"]+)"`).exec(tag)?.[1]);
+  const [, , width, height] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? '').split(/\s+/).map(Number);
+  const box = [...svg.matchAll(/<rect\b[^>]*>/g)].at(-1)?.[0] ?? '';
+  const left = number(box, 'x');
+  const top = number(box, 'y');
+  return {
+    left,
+    top,
+    right: left + number(box, 'width'),
+    bottom: top + number(box, 'height'),
+    width,
+    height,
+  };
+}
+
+/**
+ * The text of the picture slide in view stands in the box that its picture draws, scaled as the card
+ * stretches the picture, with room to spare under the box's upper edge.
+ */
+async function expectTextInPictureBox(page: Page) {
+  const card = page.locator('.swiper-slide-active .tutorial-image-card');
+  const {
+    url,
+    card: at,
+    lines,
+  } = await card.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el.querySelector('.tutorial-body') as Element);
+    const edges = ({ left, top, right, bottom }: DOMRect) => ({ left, top, right, bottom });
+    return {
+      url: /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '',
+      card: edges(el.getBoundingClientRect()),
+      lines: [...range.getClientRects()].filter((r) => r.width > 0).map(edges),
+    };
+  });
+  const drawn = await drawnTextBox(page, url);
+  const sx = (at.right - at.left) / drawn.width;
+  const sy = (at.bottom - at.top) / drawn.height;
+  const box = {
+    left: at.left + drawn.left * sx,
+    top: at.top + drawn.top * sy,
+    right: at.left + drawn.right * sx,
+    bottom: at.top + drawn.bottom * sy,
+  };
+  const SPARE_AT_TOP = 3;
+  const outside = lines.filter(
+    (l) =>
+      l.left < box.left || l.right > box.right || l.top < box.top + SPARE_AT_TOP || l.bottom > box.bottom,
+  );
+  expect(lines.length).toBeGreaterThan(2);
+  expect(outside, `box ${JSON.stringify(box)}`).toEqual([]);
 }
 
 async function openTodaysExercise(page: Page) {
@@ -109,6 +173,8 @@ const ROWS: readonly Row[] = [
     name: `tutorial-${i + 1}`,
     from: 'tutorial',
     open: (page) => tutorialSlide(page, i + 1),
+    // slides 1, 2 and 11 are text cards, 13 the closing words
+    check: [1, 2, 11, 13].includes(i + 1) ? undefined : expectTextInPictureBox,
   })),
   { name: 'home', open: async () => {} },
   { name: 'settings', open: openPanel },
@@ -189,7 +255,7 @@ for (const { width, height } of SIZES) {
   const size = `${width}x${height}`;
   test.describe(`${width} × ${height}`, () => {
     test.use({ viewport: { width, height } });
-    for (const { name, open, failing, from = 'home' } of ROWS) {
+    for (const { name, open, failing, from = 'home', check } of ROWS) {
       test(`${name} is laid out whole`, async ({ page }) => {
         test.slow(/^(plan-next|planning-dialog)$/.test(name), 'plays two tracks to their end');
         test.fail(failing === true || (failing?.includes(size) ?? false), 'still to be mended');
@@ -199,6 +265,7 @@ for (const { width, height } of SIZES) {
         // transitions and entry animations run on real time: they are brought to their end first
         await page.screenshot({ path: `${SHOTS}/${name}-${size}.png`, animations: 'disabled' });
         expect(await layoutFindings(page)).toEqual([]);
+        await check?.(page);
       });
     }
   });

@@ -738,8 +738,9 @@ const pathTile = () => {
 write('path-tile.svg', pathTile());
 
 // ---- The tutorial slides: the app's own screens, simply drawn, with the box that holds the text ----
-// A slide is 288 x 448 (the card at 360 x 640) and stretched to its card. Its text stands inside
-// the card by the slide's insets, a share of the card's width; the box is drawn around that text.
+// A slide is 288 x 448 (the card at 360 x 640, and the same card scaled on a taller phone) and is
+// stretched to its card, which is wider on a tablet. Its text stands inside the card by the slide's
+// insets, a share of the card's width; the box is drawn around that text.
 
 const TW = 288;
 const TH = 448;
