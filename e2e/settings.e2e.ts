@@ -118,6 +118,21 @@ test('each switch goes off only after "Ja", with its device work, and on again a
     await page.getByText('Erinnerungen', { exact: true }).tap();
     await expect(prompt(page)).toHaveCount(0);
   });
+
+  await test.step('Enter on a switch right after a touch on another one is answered', async () => {
+    const calendar = 'Synchronisieren mit meinem Kalender';
+    await switchOff(page, calendar, 'Ja');
+    await switchOf(page, calendar).tap();
+    // the touch acted once: on, and no question to switch it off again
+    await expect(switchOf(page, calendar)).toHaveAttribute('aria-checked', 'true');
+    await expect(prompt(page)).toHaveCount(0);
+    await switchOf(page, 'Erinnerungen').focus();
+    await page.keyboard.press('Enter');
+    await expect(prompt(page).locator('.modal-title')).toHaveText('Sind Sie sicher');
+    await prompt(page).getByRole('button', { name: 'Nein' }).tap();
+    await page.clock.runFor(300);
+    await expect(switchOf(page, 'Erinnerungen')).toHaveAttribute('aria-checked', 'true');
+  });
 });
 
 test('the imprint opens and closes over the open panel; swipes and the dimmed strip close the panel', async ({

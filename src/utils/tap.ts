@@ -87,10 +87,11 @@ export function isMouseTap(event: MouseEvent): boolean {
   const pointerType = (event as MouseEvent & { pointerType?: string }).pointerType;
   // The click a touch leaves behind was (or was not) a tap already, on its touch end.
   if (pointerType === 'touch' || pointerType === 'pen') return false;
-  if (now() - tracker.lastTouchEnd < GHOST_CLICK_WINDOW_MS) return false;
-  // A click with no press count comes from the keyboard (Enter or Space on a focused control):
-  // the last mouse press, wherever it was, has nothing to do with it.
+  // A click with no press count comes from the keyboard (Enter or Space on a focused control) or a
+  // screen reader: no touch leaves one behind, however recent, and the last mouse press, wherever it
+  // was, has nothing to do with it.
   if (event.detail === 0) return true;
+  if (now() - tracker.lastTouchEnd < GHOST_CLICK_WINDOW_MS) return false;
   const down = tracker.mouseDown;
   return !down || !far(down, { x: event.clientX, y: event.clientY });
 }
