@@ -71,12 +71,8 @@ type Edges = { left: number; top: number; right: number; bottom: number };
 
 /** The picture's own text box: the rectangle it draws last, over its picture of the screen. */
 async function drawnTextBox(page: Page, url: string): Promise<Edges & { width: number; height: number }> {
-  const data = /^data:[^,]*?(;base64)?,(.*)$/s.exec(url);
-  const svg = data
-    ? data[1]
-      ? Buffer.from(data[2], 'base64').toString('utf8')
-      : decodeURIComponent(data[2])
-    : await (await page.request.get(url)).text();
+  // the build never inlines a picture, so the card's background is the packaged file's address
+  const svg = await (await page.request.get(url)).text();
   const number = (tag: string, name: string) => Number(new RegExp(`\\s${name}="([^"]+)"`).exec(tag)?.[1]);
   const [, , width, height] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? '').split(/\s+/).map(Number);
   const box = [...svg.matchAll(/<rect\b[^>]*>/g)].at(-1)?.[0] ?? '';

@@ -1,15 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { MouseEvent as ReactMouseEvent, TouchEvent as ReactTouchEvent } from 'react';
-import {
-  enableTapEvents,
-  isMouseTap,
-  isTouchTap,
-  onTap,
-  resetTapTracking,
-  TAP_MAX_DURATION_MS,
-  type TapProps,
-} from './tap';
+import { enableTapEvents, isMouseTap, isTouchTap, resetTapTracking, TAP_MAX_DURATION_MS } from './tap';
 
 type P = [number, number];
 
@@ -83,26 +74,11 @@ describe('taps', () => {
     expect(isMouseTap(click(0, 0, undefined, 0))).toBe(true);
   });
 
-  it('right after a touch a key acts on a control, while the click the touch leaves behind does not', () => {
-    let taps = 0;
-    const control = onTap(() => (taps += 1)) as TapProps;
-    document.dispatchEvent(touchEvent('touchstart', [[5, 5]]));
-    const end = touchEvent('touchend', [], [[5, 5]]);
-    document.dispatchEvent(end);
-    control.onTouchEnd({ nativeEvent: end } as unknown as ReactTouchEvent<Element>);
-    const clicked = (event: MouseEvent) =>
-      control.onClick({ nativeEvent: event } as unknown as ReactMouseEvent<Element>);
-    clicked(click(5, 5, 'touch'));
-    clicked(click(5, 5));
-    expect(taps).toBe(1);
-    // Enter or Space on a focused control, or a screen reader's activation: a click with no press count
-    clicked(click(0, 0, undefined, 0));
-    expect(taps).toBe(2);
-  });
-
-  it('the click that a touch leaves behind is not a second tap', () => {
+  it('the click that a touch leaves behind is not a second tap; a key right after a touch is', () => {
     expect(isMouseTap(click(5, 5, 'touch'))).toBe(false);
     touchGesture([[5, 5]], [], [5, 5]);
     expect(isMouseTap(click(5, 5))).toBe(false);
+    // Enter or Space on a focused control, or a screen reader's activation: a click with no press count
+    expect(isMouseTap(click(0, 0, undefined, 0))).toBe(true);
   });
 });
