@@ -354,9 +354,13 @@ test('the position screen by keyboard: the arrow keys move the placed step a row
   // the step keeps the focus in its new row, which the list has brought to its middle
   await expect(placed).toBeFocused();
   await expect(placed).toHaveAttribute('aria-valuenow', '2');
-  const list = (await page.locator('.steps-list').boundingBox())!;
-  const row = (await page.locator('.step-row.editable-step').boundingBox())!;
-  expect(Math.abs(row.y + row.height / 2 - (list.y + list.height / 2))).toBeLessThan(2);
+  // the list moves in a 1 ms transition, which runs on the browser's own time: it ends a frame later
+  const offCentre = async () => {
+    const list = (await page.locator('.steps-list').boundingBox())!;
+    const row = (await page.locator('.step-row.editable-step').boundingBox())!;
+    return Math.abs(row.y + row.height / 2 - (list.y + list.height / 2));
+  };
+  await expect.poll(offCentre).toBeLessThan(2);
   await press('ArrowUp');
   await press('ArrowDown');
   await press('ArrowDown');
